@@ -1,0 +1,93 @@
+import { project } from "../projects/project";
+import { employee } from "../staff/employee";
+import { utils } from "../util/utils";
+import type { GameRecord } from "./records";
+import { timer } from "./timer";
+
+/**
+ * The one game-state record. Absent until the first game starts; replaced whole by
+ * a new game or a load. Every rule reads and changes its fields directly.
+ */
+export let currentData: GameRecord = undefined as unknown as GameRecord;
+
+export function replaceCurrentData(record: GameRecord): void {
+  currentData = record;
+}
+
+/** Fresh values of a new game, before its first kind and first employee are drawn. */
+export function freshRecord(index: number): GameRecord {
+  return {
+    index,
+    employeelimit: 3,
+    fame: 0,
+    bounds: 0,
+    research: 0,
+    time: 100,
+    money: 50000,
+    project: null,
+    projects: [],
+    projectTypes: {},
+    employees: [],
+    level: 1,
+    activities: [],
+    accomplish: [],
+    extra: { contr: 0, research: 1, money: 0 },
+    hardness: 1,
+    stores: {},
+    items: {},
+    maxTop: 0,
+    top: null,
+  };
+}
+
+const FIELD_ORDER: (keyof GameRecord)[] = [
+  "index",
+  "employeelimit",
+  "fame",
+  "bounds",
+  "research",
+  "time",
+  "money",
+  "project",
+  "projects",
+  "projectTypes",
+  "employees",
+  "level",
+  "activities",
+  "accomplish",
+  "extra",
+  "hardness",
+  "stores",
+  "items",
+  "maxTop",
+  "top",
+  "events",
+  "savetime",
+];
+
+/**
+ * The saved text: members in the record's own order with `events` and `savetime`
+ * last, whatever order a loaded record arrived in. Number-keyed maps come out in
+ * ascending order because that is how JavaScript orders integer keys.
+ */
+export function savedText(record: GameRecord): string {
+  const ordered: Record<string, unknown> = {};
+  for (const field of FIELD_ORDER) {
+    if (field in record) ordered[field] = record[field] ?? null;
+  }
+  return JSON.stringify(ordered);
+}
+
+/**
+ * Builds the record of a new game in a slot: fresh values, the five story events,
+ * the first project kind of range 0, then the first employee (in that order of draws).
+ */
+export function buildNewRecord(index: number): GameRecord {
+  const record = freshRecord(index);
+  replaceCurrentData(record);
+  timer.addEvents(["intro", "firstvisit", "firstpay", "openshop", "finish"]);
+  const [kind] = utils.listFetchSome(project._filterUnDiscovered(0), 1);
+  record.projectTypes[0] = kind ? [{ ...utils.clone(kind), count: 0 }] : [];
+  record.employees = employee.resume(0, 1);
+  return record;
+}

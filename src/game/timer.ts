@@ -1,0 +1,147 @@
+import { EVENTS_DATA } from "../data/events";
+import { project } from "../projects/project";
+import { byId } from "../ui/dom";
+import { platform } from "../util/platform";
+import { utils } from "../util/utils";
+import type { EventDefinition } from "./records";
+import { currentData } from "./state";
+
+/** Game time of one advancing tick: one day. */
+export const TIME_INTEVAL = 24 * 60 * 60 * 1000;
+/** Real milliseconds between two ticks. */
+export const GAME_SPEED = 1000;
+
+interface Counters {
+  month: HTMLElement;
+  research: HTMLElement;
+  fame: HTMLElement;
+  money: HTMLElement;
+  level: HTMLElement;
+}
+
+let beating = false;
+let display: Counters | null = null;
+
+/** Shown values, so a tick only writes the counters that changed. */
+const shown = { month: "", research: "", fame: "", money: "", level: "" };
+
+function bindCounters(): Counters {
+  return {
+    month: byId("current-month"),
+    research: byId("fire-total"),
+    fame: byId("fame-display"),
+    money: byId("money-display-span"),
+    level: byId("level-display-span"),
+  };
+}
+
+function write(key: keyof Counters, text: string): void {
+  if (!display || shown[key] === text) return;
+  shown[key] = text;
+  display[key].textContent = text;
+}
+
+function splitKey(key: string): { name: string; day?: number; extra?: string } {
+  if (!key.includes("-")) return { name: key };
+  const [name, day, extra] = key.split("-");
+  return { name, day: Number.parseInt(day ?? "", 10), extra };
+}
+
+function isDue(definition: EventDefinition): boolean {
+  if (definition.day !== undefined && days() >= definition.day) return true;
+  return definition.test !== undefined && definition.test();
+}
+
+function eventPass(): void {
+  for (const [key, definition] of [...timer.events]) {
+    if (!timer.events.has(key) || !isDue(definition)) continue;
+    if (definition.block) timer.blocks.push(definition.fn);
+    else definition.fn();
+    if (definition.once) timer.events.delete(key);
+  }
+}
+
+function init(): void {
+  display = bindCounters();
+  for (const key of Object.keys(shown) as (keyof typeof shown)[]) shown[key] = "";
+  if (beating) return;
+  beating = true;
+  platform.every(fire, GAME_SPEED);
+}
+
+function clearEvents(): void {
+  timer.events.clear();
+  timer.blocks.length = 0;
+}
+
+/** One tick: waiting action first, else a day of work, the event pass, and the calendar. */
+function fire(): void {
+  if (!timer.on || !timer.running()) return;
+  refresh();
+  const waiting = timer.blocks.pop();
+  if (waiting) {
+    waiting();
+    return;
+  }
+  project.update();
+  eventPass();
+  currentData.time += TIME_INTEVAL;
+}
+
+/**
+ * Schedules keys in list order. Parameterised keys (name-day-extra) write their day
+ * and extra onto the one shared definition of their name. A key already present
+ * keeps its place. Keys of unknown names are passed over.
+ */
+function addEvents(keys: readonly string[]): void {
+  for (const key of keys) {
+    const { name, day, extra } = splitKey(key);
+    const definition = EVENTS_DATA[name];
+    if (!definition) continue;
+    if (day !== undefined) {
+      definition.day = day;
+      definition.info = extra;
+    }
+    timer.events.set(key, definition);
+  }
+}
+
+function hasEvent(text: string): boolean {
+  return utils.find(utils.keys(timer.events), text);
+}
+
+function now(): number {
+  return currentData.time;
+}
+
+function days(): number {
+  return Math.floor(currentData.time / TIME_INTEVAL);
+}
+
+function refresh(): void {
+  write("month", utils.formateTime(currentData.time));
+  write("research", String(currentData.research));
+  write("fame", String(currentData.fame));
+  write("money", utils.formatMoney(currentData.money));
+  write("level", String(currentData.level));
+}
+
+export const timer = {
+  /** Pause flag: false stops every later tick. One flag, last writer wins. */
+  on: true,
+  events: new Map<string, EventDefinition>(),
+  blocks: [] as (() => void)[],
+  /**
+   * A condition outside the pause flag that must also hold for a tick to act
+   * (the page being visible, this tab owning the game). True unless replaced.
+   */
+  running: (): boolean => true,
+  init,
+  clearEvents,
+  fire,
+  addEvents,
+  hasEvent,
+  now,
+  days,
+  refresh,
+};

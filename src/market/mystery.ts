@@ -1,0 +1,5 @@
+/* STUB (shape only): the mystery shop. */
+
+export function betShop(): void {}
+
+export function betdialog(): void {}

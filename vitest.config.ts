@@ -1,0 +1,29 @@
+import { defineConfig } from "vitest/config";
+
+// Game rules are checked at UTC+8 unless a case sets its own zone.
+process.env.TZ = "Asia/Shanghai";
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
+          environment: "happy-dom",
+          pool: "forks",
+        },
+      },
+      {
+        test: {
+          name: "browser",
+          include: ["tests/browser/**/*.test.ts"],
+          environment: "node",
+          globalSetup: ["tests/browser/setup.ts"],
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+        },
+      },
+    ],
+  },
+});
