@@ -1,21 +1,150 @@
+import { dinfos } from "../data/dinfos";
+import { PROJECT_DATA } from "../data/projects";
+import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import type { CatalogKind, KindRecord } from "../game/records";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
 import type { Row } from "../ui/dialog";
+import { dialog } from "../ui/dialog";
+import { byId, hide, show } from "../ui/dom";
+import { attachEvent } from "../ui/input";
+import { menu } from "../ui/menu";
+import { draw } from "../util/platform";
+import { utils } from "../util/utils";
+import { project } from "./project";
 
-/** STUB (shape only): project catalogue, discovery and selection. */
-export function _filterUnDiscovered(_range: number): CatalogKind[] {
-  return [];
+/** Catalogue kinds of range r not yet discovered there, in catalogue order. */
+export function _filterUnDiscovered(range: number): CatalogKind[] {
+  currentData.projectTypes[range] ??= [];
+  const found = new Set(currentData.projectTypes[range].map((kind) => kind.name));
+  return PROJECT_DATA.list.filter((kind) => kind.level.includes(range) && !found.has(kind.name));
 }
 
-export function _addNewType(_range: number): KindRecord | undefined {
-  return undefined;
+/** Discovers one undiscovered kind of range r, picked uniformly; none when all are found. */
+export function _addNewType(range: number): KindRecord | undefined {
+  const left = _filterUnDiscovered(range);
+  if (left.length === 0) return undefined;
+  const picked = left[Math.floor(draw() * left.length)]!;
+  // Own lists, so no range's record ever shares anything with the catalogue.
+  const kind: KindRecord = {
+    ...utils.clone(picked),
+    req: [...picked.req],
+    level: [...picked.level],
+    count: 0,
+  };
+  currentData.projectTypes[range]!.push(kind);
+  return kind;
 }
 
+/** One row per range with its discovery price; ranges above the company's level are greyed. */
 export function _rangeList(): Row<number>[] {
-  return [];
+  return PROJECT_DATA.ranges.map((range, index) => {
+    const row: Row<number> = {
+      title: range.title,
+      extra: utils.formatMoney(range.money),
+      data: index,
+      enabled: true,
+    };
+    if (range.level > currentData.level) {
+      row.enabled = false;
+      row.reason = `${range.level}${PROJECT_TEXTS.levelReason}`;
+    }
+    return row;
+  });
 }
 
-export function discover(): void {}
+function discoverIn(range: number): void {
+  const { title, money } = PROJECT_DATA.ranges[range]!;
+  const kind = project._addNewType(range);
+  if (!kind) {
+    dialog.info(dinfos.PROJECT_NO_DISCOVER, undefined, [title]);
+    return;
+  }
+  dialog.info(dinfos.PROJECT_FOUND_ONE, () => {
+    dialog.log(PROJECT_LOGS.discovered, [kind.name]);
+    // No cash check: a discovery may leave the company in debt.
+    currentData.money -= money;
+    timer.on = true;
+  }, [title, kind.name]);
+}
 
-export function range(): void {}
+/** Business menu "发现项目": pick a range and search it for a new kind. */
+export function discover(): void {
+  timer.on = false;
+  dialog.select(project._rangeList(), PROJECT_TEXTS.discoverTitle, {
+    [PROJECT_TEXTS.confirm]: discoverIn,
+  });
+}
 
-export function select(_range: number): void {}
+/** Business menu "项目开发": pick a range, then a kind of it. */
+export function range(): void {
+  if (currentData.project) {
+    dialog.info({ head: 0, texts: [PROJECT_TEXTS.running] });
+    return;
+  }
+  timer.on = false;
+  dialog.select(project._rangeList(), PROJECT_TEXTS.rangeTitle, {
+    [PROJECT_TEXTS.confirm]: (r) => {
+      project.select(r);
+    },
+  });
+}
+
+/** The kinds listed in the project box, in row order. */
+let offered: KindRecord[] = [];
+
+function showRequirements(kind: KindRecord): void {
+  kind.req.forEach((weight, k) => {
+    byId(`req-${k}`).textContent = weight ? `${weight}${PROJECT_TEXTS.requirementMark}` : "";
+  });
+}
+
+function clearRequirements(): void {
+  for (let k = 0; k < 4; k++) byId(`req-${k}`).textContent = "";
+}
+
+/** The kind whose row carries the selected mark, if any. */
+function selectedKind(): KindRecord | undefined {
+  const rows = [...byId("project-list").children];
+  const at = rows.findIndex((row) => row.classList.contains("selected"));
+  return at < 0 ? undefined : offered[at];
+}
+
+function confirmKind(): void {
+  menu.enable();
+  hide(byId("select-project"));
+  const kind = selectedKind();
+  if (!kind) {
+    dialog.msg(PROJECT_TEXTS.notSelected);
+    return;
+  }
+  project.start(kind);
+}
+
+/** The project box: the discovered kinds of range r, their requirements, and "确定". */
+export function select(range: number): void {
+  timer.on = false;
+  // A modal box like the dialogs: the overlay keeps the menu and the save button out of reach.
+  menu.disable();
+  show(byId("select-project"));
+  const kinds = currentData.projectTypes[range];
+  if (!kinds) {
+    dialog.msg(PROJECT_TEXTS.noKinds);
+    return;
+  }
+  const title = PROJECT_DATA.ranges[range]!.title;
+  offered = [...kinds];
+  const rows = kinds.map((kind): Row<KindRecord> => {
+    kind.type = range;
+    const row: Row<KindRecord> = {
+      title: `${title}${kind.name}${PROJECT_TEXTS.kindSuffix}`,
+      data: kind,
+      enabled: true,
+    };
+    if (kind.count !== 0) row.extra = kind.count;
+    return row;
+  });
+  clearRequirements();
+  dialog.list(byId("project-list"), rows, showRequirements);
+  attachEvent(byId("btn-project-select-cfm"), confirmKind);
+}

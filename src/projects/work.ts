@@ -1,30 +1,220 @@
+import { levelUpPage, PROJECT_LOGS, PROJECT_PICTURE, settlementPage } from "../data/texts/projects";
 import type { FinishedProject, KindRecord, Person, RunningProject } from "../game/records";
+import { ABILITIES } from "../game/records";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { employee } from "../staff/employee";
+import { dialog } from "../ui/dialog";
+import { byId, hide, show } from "../ui/dom";
+import type { Rich } from "../ui/markup";
+import { draw } from "../util/platform";
+import { utils } from "../util/utils";
 
-/** STUB (shape only): project work and settlement. */
-export function start(_kind: KindRecord): void {}
-
-export function update(): void {}
-
-export function contribute(_person: Person, _running: RunningProject): number {
-  return 0;
+/**
+ * n × factor, floored, for the decimal multipliers items give (1.3, 0.4, …).
+ * Binary floats hold 1.4 − 1 as 0.3999…, which would cost the player a whole
+ * yuan or point whenever the exact product is a whole number; scaling the
+ * factor to an integer first keeps the product exact.
+ */
+function floorTimes(n: number, factor: number): number {
+  const scaled = Math.round(factor * 1e6);
+  return Math.floor((n * scaled) / 1e6);
 }
 
-export function finish(): void {}
+/** Starts a project from a discovered kind whose `type` holds its range. */
+export function start(kind: KindRecord): void {
+  const type = kind.type ?? 0;
+  const running: RunningProject = {
+    ...utils.clone(kind),
+    type,
+    full: (type + 1) * 80 * (currentData.level * 0.5 + 1),
+    cdetail: {},
+    items: [],
+    addition: { progress: 1, money: 1, research: 1 },
+    progress: 0,
+    research: 0,
+    start: timer.now(),
+  };
+  background(kind.pic);
+  currentData.project = running;
+  timer.on = true;
+  dialog.log(PROJECT_LOGS.started, [running.name]);
+}
 
-export function progress(_percent: number): void {}
+/** One person's day: sleep, or work with its chances of progress and research. */
+function workOneDay(person: Person, i: number, running: RunningProject): void {
+  if (person.life <= 0 && !person.sleeping) {
+    person.sleeping = true;
+    return;
+  }
+  if (person.sleeping) {
+    person.life += 2;
+    if (person.life >= 100) {
+      person.sleeping = false;
+      person.life = 100;
+    }
+    return;
+  }
+  let cost = 1;
+  if (draw() < 0.1) {
+    employee.progress(i, contribute(person, running));
+    cost += 1;
+  }
+  const chance =
+    (running.addition.research * 0.02 * (5 - running.count) * (person.eq + person.iq - 180)) / 20;
+  if (draw() < chance) {
+    employee.research(i);
+    cost += 1;
+  }
+  person.life -= cost;
+}
+
+/** One day of work, run by the day clock on every advancing tick. */
+export function update(): void {
+  const running = currentData.project;
+  if (!running) {
+    employee.heal(1);
+    return;
+  }
+  currentData.employees.forEach((person, i) => {
+    workOneDay(person, i, running);
+  });
+  progress(Math.floor((running.progress / running.full) * 100));
+  employee.updateLife();
+  if (running.progress >= running.full) finish();
+}
+
+/** The progress one success of a person adds; only this base amount goes into `cdetail`. */
+export function contribute(person: Person, running: RunningProject): number {
+  let s = 0;
+  ABILITIES.forEach((ability, k) => {
+    s += person[ability] * draw() * (1 + (running.req[k] ?? 0));
+  });
+  const amount = floorTimes(2 * Math.floor(s / 20) + 1, running.addition.progress);
+  const before = Object.hasOwn(running.cdetail, person.name) ? running.cdetail[person.name]! : 0;
+  running.cdetail[person.name] = before + amount;
+  return amount;
+}
+
+function contributionOf(running: RunningProject, name: string): number {
+  return Object.hasOwn(running.cdetail, name) ? running.cdetail[name]! : 0;
+}
+
+/** Adds a settlement's experience to every employee and pages those whose level changed. */
+function settleStaff(running: RunningProject, experience: number, pages: Rich[]): void {
+  for (const person of currentData.employees) {
+    person.levelexpr += experience + Math.floor(contributionOf(running, person.name) / 2);
+    const old = employee.levelUp(person);
+    if (old.olevel === undefined || old.olevel === person.level) continue;
+    pages.push(
+      levelUpPage({
+        name: person.name,
+        olevel: old.olevel,
+        level: person.level,
+        otech: old.otech ?? person.tech,
+        tech: person.tech,
+        oexpr: old.oexpr ?? person.expr,
+        expr: person.expr,
+        ovigor: old.ovigor ?? person.vigor,
+        vigor: person.vigor,
+        oinnov: old.oinnov ?? person.innov,
+        innov: person.innov,
+        osalary: old.osalary ?? person.salary,
+        salary: person.salary,
+      }),
+    );
+  }
+}
+
+/** Files the settled project once its dialog has been read. */
+function file(running: RunningProject): void {
+  currentData.projects.push(record(running));
+  for (const kind of currentData.projectTypes[running.type] ?? []) {
+    if (kind.name === running.name) kind.count += 1;
+  }
+  currentData.project = null;
+  timer.on = true;
+}
+
+/** Settles the running project: income, fame, experience, and the settlement dialog. */
+export function finish(): void {
+  const running = currentData.project;
+  if (!running) return;
+  timer.on = false;
+  progress(-1);
+  const { hardness } = currentData;
+  // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
+  const fee = Math.floor(
+    (running.full * (10 + running.type * 3) * 120 * (1 + draw() * 0.2)) / hardness,
+  );
+  const bonus = floorTimes(fee, running.addition.money - 1);
+  const experience = Math.floor(running.full / (4 * hardness));
+  const fame = Math.floor(draw() * currentData.level * 2 * hardness) + 1;
+  const paid = { fee: utils.roundMoney(fee), bonus: utils.roundMoney(bonus) };
+  running.finished = timer.now();
+  running.income = paid.fee + paid.bonus;
+  currentData.money += running.income;
+  currentData.fame += fame;
+  const pages = [settlementPage({ name: running.name, ...paid, research: running.research, fame })];
+  settleStaff(running, experience, pages);
+  dialog.log(PROJECT_LOGS.finished, [running.name, running.income]);
+  timer.refresh();
+  dialog.info({ head: 0, texts: pages }, () => {
+    file(running);
+  });
+}
+
+/** The progress bar: −1 hides it, any other value fills that percentage (over 100 too). */
+export function progress(percent: number): void {
+  const bar = byId("project-progress");
+  const fill = byId("project-progress-bar");
+  const width = percent === -1 ? "0%" : `${percent}%`;
+  // Runs every second: touch the page only when something changed.
+  if (fill.style.width !== width) fill.style.width = width;
+  if (percent === -1) {
+    if (!bar.hidden) hide(bar);
+  } else if (bar.hidden) {
+    show(bar);
+  }
+}
 
 export function record(running: RunningProject): FinishedProject {
-  return running as unknown as FinishedProject;
+  return {
+    name: running.name,
+    cdetail: running.cdetail,
+    research: running.research,
+    start: running.start,
+    finished: running.finished ?? timer.now(),
+    income: running.income ?? 0,
+  };
 }
 
-export function betweenTime(_from: number, _to: number): FinishedProject[] {
-  return [];
+/** Finished projects settled strictly between two game times, in history order. */
+export function betweenTime(from: number, to: number): FinishedProject[] {
+  return currentData.projects.filter((p) => from < p.finished && p.finished < to);
 }
 
-export function income(_from: number, _to: number): number {
-  return 0;
+export function income(from: number, to: number): number {
+  return utils.sum(utils.listSelectField(betweenTime(from, to), "income"));
 }
 
-export function background(_pic?: number): void {}
+/** Shows a project picture; without a number the last picture stays. */
+export function background(pic?: number): void {
+  // A save is outside input: only a picture number may go into the path.
+  if (pic === undefined || !Number.isInteger(pic)) return;
+  byId("project-picture").setAttribute(
+    "src",
+    `${PROJECT_PICTURE.prefix}${pic}${PROJECT_PICTURE.suffix}`,
+  );
+}
 
-export function init(): void {}
+/** Prepares the project window for a started or loaded game. */
+export function init(): void {
+  const running = currentData.project;
+  if (!running) {
+    progress(-1);
+    return;
+  }
+  progress(Math.floor((running.progress / running.full) * 100));
+  background(running.pic);
+}
