@@ -1,11 +1,154 @@
-/* STUB (shape only): company upgrade, annual contest, the business and system submenus. */
+import { ENT_UPGRADES, TOPS } from "../data/company";
+import { dinfos, HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
+import {
+  LOG_TOP_RANK,
+  MENU_BUSINESS,
+  MENU_SYSTEM,
+  SUBMENU_TOPS,
+  TOP_BUTTON,
+  TOP_CHOOSE,
+  TOP_INVITATION,
+  TOP_NO_RANK,
+  TOP_RANK,
+  UPGRADE_AT_TOP,
+} from "../data/texts/market";
+import { control } from "../game/control";
+import { currentData } from "../game/state";
+import { TIME_INTEVAL, timer } from "../game/timer";
+import { project } from "../projects/project";
+import { employee } from "../staff/employee";
+import type { Row } from "../ui/dialog";
+import { dialog } from "../ui/dialog";
+import type { Text } from "../ui/markup";
+import { menu as menus } from "../ui/menu";
+import { utils } from "../util/utils";
+import { manage } from "./manage";
 
-export function upgrade(): void {}
+/** An entry that closes the menus (resuming the clock) before its operation opens a dialog. */
+function closing(name: string, operation: () => void) {
+  return {
+    name,
+    event: () => {
+      menus.close();
+      operation();
+    },
+  };
+}
 
-export function selectTop(): void {}
+/** The submenu "经营". */
+export function menu(): void {
+  menus.sub(SUBMENU_TOPS.business, [
+    closing(MENU_BUSINESS.range, () => project.range()),
+    closing(MENU_BUSINESS.discover, () => project.discover()),
+    closing(MENU_BUSINESS.upgrade, () => manage.upgrade()),
+  ]);
+}
 
-export function menu(): void {}
+/** The submenu "系统". "返回菜单" leaves the menus open so the clock stays paused. */
+export function systemMenu(): void {
+  menus.sub(SUBMENU_TOPS.system, [
+    closing(MENU_SYSTEM.save, () => control.savegame()),
+    { name: MENU_SYSTEM.splash, event: () => control.screenSplash() },
+    closing(MENU_SYSTEM.help, () => dialog.help(HELP_TITLES, HELP_CONTENTS, 0)),
+  ]);
+}
 
-export function systemMenu(): void {}
+export function init(): void {
+  project.init();
+}
 
-export function init(): void {}
+export function upgrade(): void {
+  const row = ENT_UPGRADES[currentData.level - 1];
+  if (!row) {
+    dialog.msg(UPGRADE_AT_TOP);
+    return;
+  }
+  const params = [
+    currentData.level + 1,
+    row.requireMoney,
+    row.requireFame,
+    currentData.money,
+    currentData.fame,
+  ];
+  dialog.confirm(
+    dinfos.CONFIRM_ENT_UPGRADE,
+    params,
+    () => {
+      if (row.requireFame > currentData.fame || row.requireMoney > currentData.money) {
+        dialog.info(dinfos.ENT_UPGRADE_REQUIRES);
+        return;
+      }
+      currentData.level += 1;
+      currentData.money -= row.requireMoney;
+      currentData.employeelimit = row.limit;
+      employee.draw();
+      timer.refresh();
+      dialog.info(dinfos.ENT_UPGRADED);
+    },
+    () => {
+      timer.on = true;
+    },
+  );
+}
+
+/** Rank, reward and fame of one year's income in a contest; no rank below its floor. */
+export function grade(
+  contest: (typeof TOPS)[number],
+  income: number,
+): { rank: number; reward: number; fame: number } | undefined {
+  const { min, max, fame } = contest.profit;
+  if (income < min) return undefined;
+  if (income > max) return { rank: 1, reward: max / 5, fame };
+  // Whole numbers first, so a rank on a boundary is not lost to a fraction.
+  const rank = Math.floor(((max - income) * 100) / (max - min));
+  return {
+    rank,
+    reward: utils.roundMoney(((max / 5) * (100 - rank)) / 100),
+    fame: Math.floor((fame * (100 - rank)) / 100),
+  };
+}
+
+function chooseTop(): void {
+  const rows: Row<number>[] = TOPS.slice(0, currentData.maxTop + 1).map((contest, index) => ({
+    title: contest.name,
+    data: index,
+    enabled: true,
+  }));
+  dialog.select(rows, TOP_CHOOSE, {
+    [TOP_BUTTON]: (index) => {
+      currentData.top = index;
+      timer.on = true;
+    },
+  });
+}
+
+/** The action of the event "top": grade the contest entered, then choose this year's. */
+export function selectTop(): void {
+  const texts: Text[] = [];
+  const params: (string | number)[] = [];
+  const entered = TOPS[currentData.top ?? -1];
+  if (!entered) {
+    texts.push(...TOP_INVITATION);
+  } else {
+    const now = timer.now();
+    const income = project.income(now - 365 * TIME_INTEVAL, now);
+    const result = grade(entered, income);
+    params.push(entered.name);
+    if (!result) {
+      texts.push(TOP_NO_RANK);
+    } else {
+      const reward = utils.formatMoney(result.reward);
+      texts.push(TOP_RANK);
+      params.push(result.rank, reward, result.fame);
+      currentData.money += result.reward;
+      currentData.fame += result.fame;
+      dialog.log(LOG_TOP_RANK, [entered.name, result.rank, reward, result.fame]);
+      const top = currentData.top ?? 0;
+      if (result.rank >= 1 && result.rank <= 10 && top + 1 > currentData.maxTop) {
+        currentData.maxTop = Math.min(top + 1, TOPS.length - 1);
+      }
+    }
+  }
+  texts.push(TOP_CHOOSE);
+  dialog.info({ head: 0, texts }, chooseTop, params);
+}

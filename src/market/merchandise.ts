@@ -1,3 +1,4 @@
+import { EXTRAS } from "../data/items";
 import { betdialog, betShop } from "./mystery";
 import {
   add,
@@ -14,6 +15,8 @@ import {
 
 /** Items, the shop and the mystery seller. */
 export const merchandise = {
+  /** The mystery goods of the travelling seller. */
+  extras: EXTRAS,
   menu,
   openShopping,
   doShopping,

@@ -1,31 +1,195 @@
-import type { Item } from "../game/records";
+import { dinfos } from "../data/dinfos";
+import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA } from "../data/items";
+import {
+  COUNT_UNIT,
+  LOG_BOUGHT,
+  LOG_USED,
+  MENU_ITEMS,
+  SHOP_BUTTON,
+  SHOP_EMPTY,
+  SHOP_PRICES,
+  SHOP_TITLE,
+  SUBMENU_TOPS,
+  USE_BUTTON,
+  USE_NEEDS_PROJECT,
+  USE_PROJECT_HAS_ITEM,
+  USE_TITLE,
+} from "../data/texts/market";
+import { control } from "../game/control";
+import type { Item, Multipliers } from "../game/records";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { project } from "../projects/project";
+import { employee } from "../staff/employee";
+import type { Row } from "../ui/dialog";
+import { dialog } from "../ui/dialog";
+import { menu as menus } from "../ui/menu";
+import { draw } from "../util/platform";
+import { utils } from "../util/utils";
+import { merchandise } from "./merchandise";
 
-/* STUB (shape only): items and the shop. */
+const MAX_STOCK = 5;
 
-export function menu(): void {}
+/** The table entry of an index, handed around with its index; none outside the table. */
+export function itemAt(index: number): Item | undefined {
+  const entry = ITEMS_DATA[index];
+  return entry ? { ...entry, index } : undefined;
+}
 
-export function openShopping(): void {}
+/** What the shop asks for an item; none for items that are never sold. */
+export function priceOf(item: Item): number | undefined {
+  return item.money ?? SHOP_PRICES[item.index];
+}
 
-export function doShopping(_item: Item): void {}
+/**
+ * The items of a count map with a count above 0, in ascending index. Indices
+ * outside the table (only a damaged save holds them) are passed over.
+ */
+function countedItems(counts: Record<number, number>): { item: Item; count: number }[] {
+  return Object.keys(counts)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .flatMap((index) => {
+      const item = itemAt(index);
+      const count = counts[index] ?? 0;
+      return item && count > 0 ? [{ item, count }] : [];
+    });
+}
 
-export function openUse(): void {}
+/** The submenu "物品". */
+export function menu(): void {
+  menus.sub(SUBMENU_TOPS.items, [
+    {
+      name: MENU_ITEMS.buy,
+      event: () => {
+        menus.close();
+        merchandise.openShopping();
+      },
+    },
+    {
+      name: MENU_ITEMS.use,
+      event: () => {
+        menus.close();
+        merchandise.openUse();
+      },
+    },
+  ]);
+}
 
-export function use(_item: Item): void {}
+export function openShopping(): void {
+  timer.on = false;
+  const rows: Row<Item>[] = countedItems(currentData.stores).flatMap(({ item, count }) => {
+    const price = priceOf(item);
+    if (price === undefined) return [];
+    return [
+      {
+        title: item.name,
+        extra: utils.formatMoney(price),
+        reason: `${count}${COUNT_UNIT}`,
+        data: item,
+        enabled: !(price > currentData.money),
+      },
+    ];
+  });
+  if (rows.length === 0) {
+    dialog.info({ head: 0, texts: [SHOP_EMPTY] });
+    return;
+  }
+  dialog.select(
+    rows,
+    SHOP_TITLE,
+    { [SHOP_BUTTON]: (item) => merchandise.doShopping(item) },
+    "desc",
+  );
+}
 
-export function add(_index: number): void {}
+export function doShopping(item: Item): void {
+  const price = priceOf(item) ?? 0;
+  merchandise.add(item.index);
+  currentData.stores[item.index] = (currentData.stores[item.index] ?? 0) - 1;
+  currentData.money -= price;
+  timer.refresh();
+  dialog.log(LOG_BOUGHT, [item.name]);
+  dialog.info(dinfos.SHOP_RESULT, () => merchandise.openShopping(), [
+    item.name,
+    price,
+    currentData.money,
+  ]);
+}
 
-export function remove(_item: Item): void {}
+export function openUse(): void {
+  timer.on = false;
+  const rows: Row<Item>[] = countedItems(currentData.items).map(({ item, count }) => ({
+    title: item.name,
+    extra: `${count}${COUNT_UNIT}`,
+    data: item,
+    enabled: true,
+  }));
+  dialog.select(rows, USE_TITLE, { [USE_BUTTON]: (item) => merchandise.use(item) }, "desc");
+}
 
-export function refresh(): void {}
+export function use(item: Item): void {
+  if (item.project) {
+    if (!currentData.project) {
+      dialog.info({ head: 0, texts: [USE_NEEDS_PROJECT] }, undefined, [item.name]);
+    } else if (!project.useItem(item)) {
+      dialog.info({ head: 0, texts: [USE_PROJECT_HAS_ITEM] });
+    } else {
+      merchandise.remove(item);
+    }
+    // The refusals only inform: the days go on under the message.
+    timer.on = true;
+    return;
+  }
+  employee.heal(Math.floor((item.life ?? 0) * 100));
+  merchandise.remove(item);
+}
 
+export function add(index: number): void {
+  currentData.items[index] = (currentData.items[index] ?? 0) + 1;
+}
+
+export function remove(item: Item): void {
+  dialog.log(LOG_USED, [item.name]);
+  currentData.items[item.index] = (currentData.items[item.index] ?? 0) - 1;
+}
+
+/** The monthly restock: one draw per item the company level reaches, in index order. */
+export function refresh(): void {
+  ITEMS_DATA.forEach((entry, index) => {
+    if (entry.level > currentData.level) return;
+    if (draw() >= (entry.rand ?? DEFAULT_RESTOCK_CHANCE)) return;
+    const stock = currentData.stores[index];
+    if (stock === undefined) currentData.stores[index] = 1;
+    else if (stock < MAX_STOCK) currentData.stores[index] = stock + 1;
+  });
+}
+
+/**
+ * The item draw by tier. A tier past the end of the table (12 can come out of the
+ * best prizes) gives the last item instead, so a prize is always a real item.
+ */
 export function randomAccq(tier: number): number {
-  return tier;
+  if (tier <= 3) return tier;
+  let index = tier - 2;
+  if (draw() < 0.3) index = tier;
+  else if (draw() < 0.5) index = tier - 1;
+  return Math.min(index, ITEMS_DATA.length - 1);
 }
 
 /** The action of the event "shoprefresh": restock, then the automatic save. */
-export function shopRefresh(): void {}
+export function shopRefresh(): void {
+  merchandise.refresh();
+  control.savegame(true);
+}
+
+const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];
 
 /** Puts a project item on the running project (an operation of `project`). */
-export function useItem(_item: Item): boolean {
-  return false;
+export function useItem(item: Item): boolean {
+  const running = currentData.project;
+  if (!running || running.items.length > 0 || !item.project) return false;
+  running.items.push(item);
+  for (const bonus of BONUSES) running.addition[bonus] += item.project[bonus];
+  return true;
 }
