@@ -1,10 +1,107 @@
-/* STUB (shape only): company activities. */
+import { ACTIVITIES } from "../data/activities";
+import { EVENTS_DATA } from "../data/events";
+import { ITEMS_DATA } from "../data/items";
+import {
+  ACTIVITY_BUSY,
+  ACTIVITY_BUTTON,
+  ACTIVITY_DONE,
+  ACTIVITY_LOGS,
+  ACTIVITY_PAGES,
+  ACTIVITY_TITLE,
+  LOG_ACTIVITY,
+} from "../data/texts/market";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { employee } from "../staff/employee";
+import type { Row } from "../ui/dialog";
+import { dialog } from "../ui/dialog";
+import type { Text } from "../ui/markup";
+import { menu } from "../ui/menu";
+import { draw } from "../util/platform";
+import { utils } from "../util/utils";
+import { merchandise } from "./merchandise";
 
-export function list(): void {}
+function hold(index: number): void {
+  const chosen = ACTIVITIES[index];
+  if (!chosen) return;
+  dialog.log(LOG_ACTIVITY, [chosen.title]);
+  currentData.money -= chosen.money ?? 0;
+  currentData.research -= chosen.research ?? 0;
+  timer.addEvents([`activity-8-${index}`]);
+}
 
-export function benifit(_title: string, _code: string): void {}
+/** The list of activities the company can hold (the main menu entry "活动"). */
+export function list(): void {
+  menu.close();
+  menu.disable();
+  if (currentData.project) {
+    dialog.msg(ACTIVITY_BUSY);
+    return;
+  }
+  timer.on = false;
+  const rows: Row<number>[] = ACTIVITIES.flatMap((entry, index) => {
+    if (entry.level > currentData.level) return [];
+    const price = entry.money ?? 0;
+    const points = entry.research ?? 0;
+    return [
+      {
+        title: entry.title,
+        extra: entry.money === undefined ? undefined : utils.formatMoney(entry.money),
+        reason: entry.research,
+        data: index,
+        enabled: !(price > currentData.money || points > currentData.research),
+      },
+    ];
+  });
+  dialog.select(rows, ACTIVITY_TITLE, { [ACTIVITY_BUTTON]: hold });
+}
 
-/** The action of the event "activity". */
-export function result(): void {}
+/** The action of the event "activity": the result of the activity named by its extra. */
+export function result(): void {
+  const held = ACTIVITIES[Number(EVENTS_DATA.activity?.info)];
+  if (held) activity.benifit(held.title, held.ben);
+}
 
-export const activity = { list, benifit, result };
+/**
+ * The result of an activity: every token's effect and journal line first, then one
+ * dialog whose pages report them, parameter i + 1 belonging to token i.
+ */
+export function benifit(title: string, code: string): void {
+  const texts: Text[] = [ACTIVITY_DONE];
+  const params: (string | number)[] = [title];
+  code.split(",").forEach((token, i) => {
+    const mark = i + 1;
+    const [, word = "", digits = "0"] = /^([a-z]+)(\d+)$/.exec(token.trim()) ?? [];
+    const k = Number(digits.slice(-1));
+    if (word === "merchandise") {
+      const index = merchandise.randomAccq(Number(digits));
+      const name = ITEMS_DATA[index]?.name ?? "";
+      texts.push(ACTIVITY_PAGES.merchandise(mark));
+      params[mark] = name;
+      dialog.log(ACTIVITY_LOGS.merchandise, [name]);
+      merchandise.add(index);
+    } else if (word === "money") {
+      const top = 10000 * 10 ** k;
+      const amount = utils.roundMoney((top / 2) * (1 + draw()));
+      texts.push(ACTIVITY_PAGES.money(mark));
+      params[mark] = utils.formatMoney(amount);
+      currentData.money += amount;
+      timer.refresh();
+      dialog.log(ACTIVITY_LOGS.money, [utils.formatMoney(amount)]);
+    } else if (word === "fame") {
+      texts.push(ACTIVITY_PAGES.fame(mark));
+      params[mark] = k;
+      dialog.log(ACTIVITY_LOGS.fame, [k]);
+      currentData.fame += k;
+    } else if (word === "heal") {
+      texts.push(ACTIVITY_PAGES.heal(mark));
+      params[mark] = k * 10;
+      dialog.log(ACTIVITY_LOGS.heal, [k * 10]);
+      employee.heal(k * 10);
+    }
+  });
+  dialog.info({ head: 0, texts }, undefined, params);
+}
+
+/** Company activities; `items` is the table of what can be held. */
+export const activity = { items: ACTIVITIES, list, benifit, result };
