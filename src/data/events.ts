@@ -47,11 +47,10 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
   },
   review: { day: 0, info: "", once: true, block: true, fn: () => employee.review() },
   activity: { day: 0, info: "", once: true, block: true, fn: () => activity.result() },
+  // Every date gets its pass, so in play this is due on 4 February of game year 16
+  // itself; "on or after" lets a game saved while the review waited get it later.
   finish: {
-    test: () => {
-      const date = localDate();
-      return date.getFullYear() - 1969 === 16 && date.getMonth() === 1 && date.getDate() === 4;
-    },
+    test: () => currentData.time >= new Date(1969 + 16, 1, 4).getTime(),
     once: true,
     block: true,
     fn: () => manage.gameFinish(),

@@ -1,17 +1,200 @@
-/** STUB (shape only): save slots and the start screen. */
-export function listSaved(_forNewGame: boolean): void {}
+import { SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
+import { manage } from "../market/manage";
+import { project } from "../projects/project";
+import { employee } from "../staff/employee";
+import { dialog } from "../ui/dialog";
+import { byId, clear, hide, make, show } from "../ui/dom";
+import { attachEvent } from "../ui/input";
+import { device } from "../ui/layout";
+import { substitute } from "../ui/markup";
+import { menu } from "../ui/menu";
+import { platform } from "../util/platform";
+import { utils } from "../util/utils";
+import type { GameRecord } from "./records";
+import { buildNewRecord, currentData, replaceCurrentData, savedText } from "./state";
+import { timer } from "./timer";
+import { readRecord } from "./validate";
 
-export function newgame(_slot: number): void {}
+const SLOTS = [0, 1, 2, 3];
 
-export function loadgame(_slot: number): void {}
+const CANCEL_BUTTONS = [
+  "btn-select-cancel",
+  "btn-help-close",
+  "btn-use-cancel",
+  "btn-emp-cancel",
+  "btn-project-cancel",
+];
 
-export function savegame(_automatic?: boolean): void {}
+/** What a slot holds: nothing, a playable record, or text the game cannot read. */
+type SlotContent = { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
 
-export function initEvent(): void {}
+/** True while the start screen shows, so a message there does not wake a hidden game. */
+let onSplash = true;
 
-export function screenSplash(): void {}
+// A disabled or full browser store throws on reading and writing alike; the
+// player then sees empty slots or a failure message, never a broken screen.
+function readSlot(slot: number): SlotContent {
+  let saved: string | null;
+  try {
+    saved = platform.store().getItem(SLOT_KEY + slot);
+  } catch {
+    return { kind: "empty" };
+  }
+  if (saved === null) return { kind: "empty" };
+  const record = readRecord(saved);
+  return record ? { kind: "filled", record } : { kind: "broken" };
+}
 
-export function screenPlay(): void {}
+function writeSlot(slot: number, saved: string): boolean {
+  try {
+    platform.store().setItem(SLOT_KEY + slot, saved);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
-/** Program start: wires the start screen's two buttons to the slot lists. */
-export function wireStartScreen(): void {}
+function slotLabel(slot: number): string {
+  return slot === 0 ? SLOT_TEXTS.autoLabel : SLOT_TEXTS.slotLabel + slot;
+}
+
+function slotLines(content: SlotContent): string[] {
+  if (content.kind === "empty") return [SLOT_TEXTS.emptyLine];
+  if (content.kind === "broken") return [SLOT_TEXTS.brokenLine];
+  const { time, level, money } = content.record;
+  return [
+    SLOT_TEXTS.reachedPrefix + utils.formateTime(time),
+    SLOT_TEXTS.levelPrefix + level + SLOT_TEXTS.moneyPrefix + money,
+  ];
+}
+
+function slotRow(slot: number, content: SlotContent): HTMLLIElement {
+  const row = make("li", `slot-row ${content.kind}`);
+  row.dataset["slot"] = String(slot);
+  row.append(make("div", "slot-label", slotLabel(slot)));
+  for (const line of slotLines(content)) row.append(make("div", "slot-line", line));
+  return row;
+}
+
+/**
+ * A message over the start screen. Closing a message resumes the clock, so the
+ * game left behind by "返回菜单" is paused again at once.
+ */
+function splashMessage(text: string, params: (string | number)[]): void {
+  dialog.info(
+    { head: 0, texts: [text] },
+    () => {
+      if (onSplash) timer.on = false;
+    },
+    params,
+  );
+}
+
+/** Fills the slot panel for a new game (slots 1–3) or for loading (slots 0–3). */
+export function listSaved(forNewGame: boolean): void {
+  const list = byId("saved-list");
+  clear(list);
+  byId("saved-title").textContent = forNewGame ? SLOT_TEXTS.titleNewGame : SLOT_TEXTS.titleLoad;
+  for (const slot of SLOTS) {
+    if (forNewGame && slot === 0) continue;
+    const content = readSlot(slot);
+    const row = slotRow(slot, content);
+    if (forNewGame) attachEvent(row, () => newgame(slot));
+    else if (content.kind !== "empty") attachEvent(row, () => loadgame(slot));
+    list.append(row);
+  }
+  byId("saved-game").classList.add("open");
+}
+
+/** Starts a new game in slot 1–3. The slot keeps its text until a save by hand. */
+export function newgame(slot: number): void {
+  timer.clearEvents();
+  buildNewRecord(slot);
+  screenPlay();
+  initEvent();
+}
+
+/**
+ * A save made while a settlement dialog stood open holds the project with its
+ * income already in the cash; it is filed here as closing that dialog would
+ * have done, so it is never paid twice.
+ */
+function fileSettledProject(record: GameRecord): void {
+  const running = record.project;
+  if (!running || running.finished === undefined || running.income === undefined) return;
+  record.projects.push(project.record(running));
+  for (const kind of record.projectTypes[running.type] ?? []) {
+    if (kind.name === running.name) kind.count += 1;
+  }
+  record.project = null;
+}
+
+/** Loads a filled slot 0–3. A slot that cannot be read is reported and left as it is. */
+export function loadgame(slot: number): void {
+  const content = readSlot(slot);
+  if (content.kind === "empty") return;
+  if (content.kind === "broken") {
+    splashMessage(SLOT_TEXTS.brokenMessage, [slotLabel(slot)]);
+    return;
+  }
+  const { record } = content;
+  timer.clearEvents();
+  replaceCurrentData(record);
+  fileSettledProject(record);
+  timer.addEvents(record.events ?? []);
+  screenPlay();
+  initEvent();
+}
+
+/**
+ * Saves the running game: automatic to slot 0 without a word, by hand to the
+ * game's own slot with a message. A store that refuses the write leaves the
+ * slot's earlier text and says so; play goes on either way.
+ */
+export function savegame(automatic?: boolean): void {
+  const record = currentData;
+  record.events = [...utils.keys(timer.events), ...timer.waitingKeys()];
+  record.savetime = platform.realTime();
+  const slot = automatic ? 0 : record.index;
+  const written = writeSlot(slot, savedText(record));
+  if (automatic) {
+    if (!written) dialog.log(SLOT_TEXTS.autoSaveFailed);
+    return;
+  }
+  dialog.msg(substitute(written ? SLOT_TEXTS.saved : SLOT_TEXTS.saveFailed, [record.index]));
+}
+
+/** The game start shared by new and loaded games. */
+export function initEvent(): void {
+  timer.init();
+  employee.init();
+  manage.init();
+  menu.init();
+  menu.close();
+  clear(byId("logs"));
+  for (const id of CANCEL_BUTTONS) attachEvent(byId(id), () => dialog.cancel());
+  attachEvent(byId("save-btn"), () => savegame());
+  timer.refresh();
+}
+
+/** Back to the start screen; the menus stay open, so the game left behind stays paused. */
+export function screenSplash(): void {
+  onSplash = true;
+  hide(byId("space"));
+  show(byId("splash"));
+  byId("saved-game").classList.remove("open");
+}
+
+export function screenPlay(): void {
+  onSplash = false;
+  show(byId("space"));
+  hide(byId("splash"));
+}
+
+/** Program start: the start screen's picture and its two buttons. */
+export function wireStartScreen(): void {
+  const picture = byId<HTMLImageElement>("splash-picture");
+  picture.src = device.isMobile ? "images/mobile-splash.png" : "images/splash.png";
+  attachEvent(byId("btn-new-game"), () => listSaved(true));
+  attachEvent(byId("btn-load-game"), () => listSaved(false));
+}

@@ -1,12 +1,44 @@
-/** STUB (shape only): the scripted story events and the closing review. */
-export function intro(): void {}
+import { dinfos } from "../data/dinfos";
+import { GRANT_MONEY, STORY_TEXTS } from "../data/texts/game";
+import { employee } from "../staff/employee";
+import { dialog } from "../ui/dialog";
+import { utils } from "../util/utils";
+import { currentData } from "./state";
+import { timer } from "./timer";
 
-export function firstvisit(): void {}
+/** The opening speech; salaries start only once it is closed. */
+export function intro(): void {
+  dialog.info(dinfos.START_INTR, () => timer.addEvents(["salary"]));
+}
 
-export function firstpay(): void {}
+/** The official's visit is announced. */
+export function firstvisit(): void {
+  dialog.info(dinfos.PROVIDE_DISTRICT_MONEY_PRE, () => dialog.log(STORY_TEXTS.visitLog));
+}
 
-export function salary(): void {}
+/** The grant, paid only after the official's second page has been read. */
+export function firstpay(): void {
+  dialog.info(dinfos.PROVIDE_DISTRICT_MONEY, () => {
+    currentData.money += GRANT_MONEY;
+    dialog.log(STORY_TEXTS.grantLog, [utils.formatMoney(GRANT_MONEY)]);
+  });
+}
 
-export function openshop(): void {}
+/** Monthly salaries, without a dialog; cash may go negative. */
+export function salary(): void {
+  const total = employee.totalSalary();
+  if (total <= 0) return;
+  currentData.money -= total;
+  dialog.log(STORY_TEXTS.salaryLog, [utils.formatMoney(total)]);
+}
 
-export function gameFinish(): void {}
+/** The shop opens; restock, mystery seller and contest join the table in this order. */
+export function openshop(): void {
+  dialog.info(dinfos.STORE_OPENED, () => timer.addEvents(["shoprefresh", "betshop", "top"]));
+}
+
+/** The closing review: cash as a plain number. Play goes on afterwards. */
+export function gameFinish(): void {
+  const { level, fame, money, projects } = currentData;
+  dialog.info(dinfos.GAME_FINISH, undefined, [level, fame, money, projects.length]);
+}

@@ -41,21 +41,30 @@ function write(key: keyof Counters, text: string): void {
   display[key].textContent = text;
 }
 
+/** A queued action, with the key it came from so a save can keep it. */
+export type Waiting = (() => void) & { key?: string };
+
 function splitKey(key: string): { name: string; day?: number; extra?: string } {
   if (!key.includes("-")) return { name: key };
-  const [name, day, extra] = key.split("-");
+  const [name = "", day, extra] = key.split("-");
   return { name, day: Number.parseInt(day ?? "", 10), extra };
+}
+
+function queue(key: string, definition: EventDefinition): void {
+  const waiting: Waiting = () => definition.fn();
+  waiting.key = key;
+  timer.blocks.push(waiting);
 }
 
 function isDue(definition: EventDefinition): boolean {
   if (definition.day !== undefined && days() >= definition.day) return true;
-  return definition.test !== undefined && definition.test();
+  return definition.test?.() === true;
 }
 
 function eventPass(): void {
   for (const [key, definition] of [...timer.events]) {
     if (!timer.events.has(key) || !isDue(definition)) continue;
-    if (definition.block) timer.blocks.push(definition.fn);
+    if (definition.block) queue(key, definition);
     else definition.fn();
     if (definition.once) timer.events.delete(key);
   }
@@ -91,19 +100,37 @@ function fire(): void {
 /**
  * Schedules keys in list order. Parameterised keys (name-day-extra) write their day
  * and extra onto the one shared definition of their name. A key already present
- * keeps its place. Keys of unknown names are passed over.
+ * keeps its place. Keys that only a damaged save can hold are passed over: an
+ * unknown name, or a day and extra on a name that takes none (which would move
+ * a story event for every later game of the run) or on a day that is no number.
  */
 function addEvents(keys: readonly string[]): void {
   for (const key of keys) {
     const { name, day, extra } = splitKey(key);
-    const definition = EVENTS_DATA[name];
+    const definition = Object.hasOwn(EVENTS_DATA, name) ? EVENTS_DATA[name] : undefined;
     if (!definition) continue;
     if (day !== undefined) {
+      if (definition.info === undefined || !Number.isInteger(day)) continue;
       definition.day = day;
-      definition.info = extra;
+      definition.info = extra ?? "";
     }
     timer.events.set(key, definition);
   }
+}
+
+/**
+ * Keys of once-only events whose actions wait in the queue. They have already left
+ * the table, so a save adds them to keep the grant, a review or a result from
+ * being lost; repeating events keep their key in the table anyway.
+ */
+function waitingKeys(): string[] {
+  const keys: string[] = [];
+  for (const waiting of timer.blocks) {
+    const key = waiting.key;
+    if (key === undefined || timer.events.has(key) || keys.includes(key)) continue;
+    if (EVENTS_DATA[splitKey(key).name]?.once) keys.push(key);
+  }
+  return keys;
 }
 
 function hasEvent(text: string): boolean {
@@ -130,7 +157,7 @@ export const timer = {
   /** Pause flag: false stops every later tick. One flag, last writer wins. */
   on: true,
   events: new Map<string, EventDefinition>(),
-  blocks: [] as (() => void)[],
+  blocks: [] as Waiting[],
   /**
    * A condition outside the pause flag that must also hold for a tick to act
    * (the page being visible, this tab owning the game). True unless replaced.
@@ -141,6 +168,7 @@ export const timer = {
   fire,
   addEvents,
   hasEvent,
+  waitingKeys,
   now,
   days,
   refresh,

@@ -1,0 +1,29 @@
+/** Fixed texts and amounts of the story events and the save slots. */
+
+/** The development zone's grant, paid after the official's second page. */
+export const GRANT_MONEY = 100000;
+
+export const STORY_TEXTS = {
+  visitLog: "接待开发区领导考察中",
+  grantLog: "获得奖励现金#g0",
+  salaryLog: "已经发放工资#g0",
+};
+
+/** Store key of slot i is this prefix followed by i; slot 0 is the automatic save. */
+export const SLOT_KEY = "kestrum.save.";
+
+export const SLOT_TEXTS = {
+  titleNewGame: "请选择存入的位置",
+  titleLoad: "请选择加载的进度",
+  slotLabel: "进度",
+  autoLabel: "自动保存的进度",
+  reachedPrefix: "进行到",
+  emptyLine: "空白进度",
+  levelPrefix: "等级",
+  moneyPrefix: ", 现金  ",
+  brokenLine: "进度已损坏，无法读取",
+  brokenMessage: "#0已损坏，无法加载。",
+  saved: "游戏已经保存到进度点#0",
+  saveFailed: "保存失败，游戏未能保存到进度点#0",
+  autoSaveFailed: "<r>自动保存失败，游戏未能保存到自动保存的进度</r>",
+};

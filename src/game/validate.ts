@@ -1,0 +1,182 @@
+import { ITEMS_DATA } from "../data/items";
+import { PROJECT_DATA } from "../data/projects";
+import { EMPPLOYEE_TYPES } from "../data/staff";
+import type { GameRecord } from "./records";
+
+/*
+ * A slot's text comes from outside the game: another tab, an old version, a
+ * hand-edited store. Before a record replaces the running game every field the
+ * rules read is checked, so a damaged slot is reported instead of breaking play
+ * days later with NaN cash or a missing list. Fields of our own that a reader
+ * does not know are left alone.
+ */
+
+type Check = (value: unknown) => boolean;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const finite: Check = (value) => typeof value === "number" && Number.isFinite(value);
+const whole: Check = (value) => Number.isInteger(value);
+const text: Check = (value) => typeof value === "string";
+const flag: Check = (value) => typeof value === "boolean";
+const positive: Check = (value) => finite(value) && (value as number) > 0;
+const wholeIn =
+  (low: number, high: number): Check =>
+  (value) =>
+    whole(value) && (value as number) >= low && (value as number) <= high;
+const atLeast = (low: number): Check => wholeIn(low, Number.MAX_SAFE_INTEGER);
+const nullOr =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+
+/** A map written with decimal keys; every key passes `key`, every value `check`. */
+const mapOf =
+  (key: (k: string) => boolean, check: Check): Check =>
+  (value) =>
+    isObject(value) && Object.entries(value).every(([k, v]) => key(k) && check(v));
+
+const indexKey =
+  (count: number) =>
+  (k: string): boolean =>
+    /^(0|[1-9]\d*)$/.test(k) && Number(k) < count;
+
+/** Required fields must be present and pass; optional ones pass when present. */
+function shape(required: Record<string, Check>, optional: Record<string, Check> = {}): Check {
+  return (value) => {
+    if (!isObject(value)) return false;
+    for (const [field, check] of Object.entries(required)) {
+      if (!Object.hasOwn(value, field) || !check(value[field])) return false;
+    }
+    for (const [field, check] of Object.entries(optional)) {
+      if (Object.hasOwn(value, field) && value[field] !== undefined && !check(value[field])) {
+        return false;
+      }
+    }
+    return true;
+  };
+}
+
+const rangeCount = () => PROJECT_DATA.ranges.length;
+const itemCount = () => ITEMS_DATA.length;
+
+const multipliers = shape({ progress: finite, money: finite, research: finite });
+const contributions = mapOf((k) => k.length > 0, finite);
+
+const kindFields = {
+  name: text,
+  req: (value: unknown) => listOf(finite)(value) && (value as unknown[]).length === 4,
+  pic: whole,
+  level: listOf(whole),
+  count: atLeast(0),
+};
+
+const kindRecord = shape(kindFields, { type: whole });
+
+const person = shape(
+  {
+    name: text,
+    head: atLeast(0),
+    type: (value) => whole(value) && Object.hasOwn(EMPPLOYEE_TYPES, String(value)),
+    sl: text,
+    iq: finite,
+    eq: finite,
+    skills: mapOf((k) => /^\d+$/.test(k), atLeast(0)),
+    methods: listOf(whole),
+    hireLevel: whole,
+    life: finite,
+    tech: finite,
+    expr: finite,
+    vigor: finite,
+    innov: finite,
+    salary: finite,
+    level: atLeast(1),
+    levelexpr: finite,
+  },
+  {
+    sleeping: flag,
+    progressOnFire: finite,
+    lifeheal: finite,
+    progressCritical: finite,
+    groupheal: finite,
+  },
+);
+
+const finishedProject = shape({
+  name: text,
+  cdetail: contributions,
+  research: finite,
+  start: finite,
+  finished: finite,
+  income: finite,
+});
+
+function runningProject(value: unknown): boolean {
+  return shape(
+    {
+      ...kindFields,
+      type: (t) => wholeIn(0, rangeCount() - 1)(t),
+      full: positive,
+      cdetail: contributions,
+      items: listOf(isObject),
+      addition: multipliers,
+      progress: finite,
+      research: finite,
+      start: finite,
+    },
+    { finished: finite, income: finite },
+  )(value);
+}
+
+function distinctNames(value: unknown): boolean {
+  const names = (value as { name: string }[]).map((p) => p.name);
+  return new Set(names).size === names.length;
+}
+
+function gameRecord(value: unknown): boolean {
+  return shape(
+    {
+      index: wholeIn(1, 3),
+      employeelimit: atLeast(0),
+      fame: finite,
+      bounds: finite,
+      research: finite,
+      time: finite,
+      money: finite,
+      project: nullOr(runningProject),
+      projects: listOf(finishedProject),
+      projectTypes: mapOf(indexKey(rangeCount()), listOf(kindRecord)),
+      employees: (list) => listOf(person)(list) && distinctNames(list),
+      level: atLeast(1),
+      activities: Array.isArray,
+      accomplish: listOf(finite),
+      extra: shape({ contr: finite, research: finite, money: finite }),
+      hardness: positive,
+      stores: mapOf(indexKey(itemCount()), atLeast(0)),
+      items: mapOf(indexKey(itemCount()), atLeast(0)),
+      maxTop: atLeast(0),
+      top: nullOr(atLeast(0)),
+      events: listOf(text),
+    },
+    { savetime: finite },
+  )(value);
+}
+
+/**
+ * Reads a slot's text as a game record, or gives null when the text is not one
+ * the game can play: not JSON, not an object, a field missing or of the wrong kind.
+ */
+export function readRecord(saved: string): GameRecord | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(saved);
+  } catch {
+    return null;
+  }
+  return gameRecord(value) ? (value as GameRecord) : null;
+}
