@@ -23,6 +23,7 @@ import {
   resume,
   sumList,
   totalSalary,
+  typeTitle,
 } from "./model";
 import { draw, init, renderPeopleBox, updateLife } from "./office";
 
@@ -40,6 +41,7 @@ export const employee = {
   totalSalary,
   sumList,
   checkEmployeeFull,
+  typeTitle,
   menu,
   showHireMethod,
   confirmHireMethod,

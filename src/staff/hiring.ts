@@ -1,27 +1,270 @@
-/** STUB (shape only): hiring, dismissal and training. */
-export function menu(): void {}
+import { dinfos } from "../data/dinfos";
+import { EVENTS_DATA } from "../data/events";
+import { METHODS, PROMOTE } from "../data/staff";
+import {
+  type Gain,
+  HIRE_METHOD_BUTTON,
+  HIRE_METHOD_TITLE,
+  LEVEL_NEEDED,
+  NO_MONEY,
+  OFFICE_FULL,
+  RESUME_TITLE,
+  SEARCH_LOG,
+  SEARCH_PENDING,
+  STAFF_MENU,
+  STAFF_TITLE,
+  TRAINING_TITLE,
+  trainingReport,
+} from "../data/texts/staff";
+import { ABILITIES, type Person } from "../game/records";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { type DialogRecord, dialog, type Row } from "../ui/dialog";
+import { byId } from "../ui/dom";
+import { menu as menus } from "../ui/menu";
+import { draw as drawRandom } from "../util/platform";
+import { utils } from "../util/utils";
+import { checkEmployeeFull, resume, sumList, typeTitle } from "./model";
+import { draw, personCard, renderPeopleBox, trainingBox } from "./office";
 
-export function showHireMethod(): void {}
+/** Days between paying for a search and the résumés coming in. */
+const SEARCH_DAYS = 8;
+/** Candidates a review offers. */
+const RESUMES = 4;
 
-export function confirmHireMethod(_method: number): void {}
-
-/** The action of the event "review". */
-export function review(): void {}
-
-export function showHireList(_list: unknown[]): void {}
-
-export function hireSelected(): void {}
-
-export function finishHire(): void {}
-
-export function showDismiss(): void {}
-
-export function dismiss(): void {}
-
-export function checkOpenList(): boolean {
-  return false;
+/** The staff submenu; each entry closes the menus before it opens its own dialog. */
+export function menu(): void {
+  const entry = (action: () => void) => () => {
+    menus.close();
+    action();
+  };
+  menus.sub(80, [
+    { name: STAFF_MENU.hire, style: "new", event: entry(() => showHireMethod()) },
+    { name: STAFF_MENU.list, event: entry(() => showDismiss()) },
+    { name: STAFF_MENU.train, event: entry(() => showPromote()) },
+  ]);
 }
 
-export function showPromote(_position?: number): void {}
+function methodReason(price: number, entlevel: number): string | undefined {
+  if (currentData.level < entlevel) return `${entlevel}${LEVEL_NEEDED}`;
+  if (currentData.money < price) return NO_MONEY;
+  return undefined;
+}
 
-export function promote(): void {}
+/** Offers the hiring methods, unless the office is full or a search is already under way. */
+export function showHireMethod(): void {
+  if (checkEmployeeFull()) {
+    dialog.info({ head: 0, texts: [OFFICE_FULL] }, undefined, [currentData.employeelimit]);
+    return;
+  }
+  if (timer.hasEvent("review")) {
+    dialog.msg(SEARCH_PENDING);
+    return;
+  }
+  const rows: Row<number>[] = METHODS.map((method, index) => {
+    const reason = methodReason(method.money, method.entlevel);
+    return {
+      title: method.name,
+      extra: utils.formatMoney(method.money),
+      ...(reason ? { reason } : {}),
+      enabled: reason === undefined,
+      data: index,
+    };
+  });
+  dialog.select(rows, HIRE_METHOD_TITLE, {
+    [HIRE_METHOD_BUTTON]: (index) => confirmHireMethod(index),
+  });
+}
+
+/** Pays for a search; its résumés are due eight days from the day the message closes. */
+export function confirmHireMethod(index: number): void {
+  const method = METHODS[index];
+  if (!method) return;
+  currentData.money -= method.money;
+  timer.refresh();
+  dialog.info(dinfos.HIRE_USE_METHOD, () => {
+    timer.addEvents([`review-${timer.days() + SEARCH_DAYS}-${index}`]);
+    dialog.log(SEARCH_LOG, [method.name]);
+  }, [method.name]);
+}
+
+/** The résumés of a search come in: four candidates made from today's staff. */
+export function review(): void {
+  const method = Number.parseInt(EVENTS_DATA.review?.info ?? "", 10);
+  const candidates = resume(method, RESUMES);
+  dialog.info(dinfos.HIRE_FOUND, () => {
+    hideBoxes();
+    personCard.hired = [];
+    showHireList(candidates);
+  }, [candidates.length]);
+}
+
+function hideBoxes(): void {
+  for (const box of document.querySelectorAll<HTMLElement>(".box")) box.hidden = true;
+}
+
+/** Shows the résumés from the first; with none left to show the review is simply over. */
+export function showHireList(list: Person[]): void {
+  personCard.list = list;
+  if (list.length === 0) return;
+  renderPeopleBox(byId("employee-list-dialog"), list, 0, RESUME_TITLE, [
+    byId("btn-hire-select"),
+    byId("btn-hire-finish"),
+  ]);
+  timer.on = false;
+}
+
+/** The closing message of a review that hired someone; the office is redrawn after it. */
+function closeReview(record: DialogRecord): void {
+  const { names, salary } = sumList(personCard.hired);
+  personCard.list = [];
+  dialog.info(record, () => {
+    draw();
+    timer.on = true;
+  }, [names, utils.formatMoney(salary)]);
+}
+
+/** Hires the candidate shown on the card, after the player confirms. */
+export function hireSelected(): void {
+  const list = personCard.list;
+  const candidate = list[personCard.index];
+  if (!candidate) return;
+  byId("employee-list-dialog").hidden = true;
+  dialog.confirm(
+    dinfos.HIRE_CONFIRM,
+    [candidate.name, typeTitle(candidate.type), candidate.salary],
+    () => {
+      candidate.life = 100;
+      currentData.employees.push(candidate);
+      draw();
+      list.splice(list.indexOf(candidate), 1);
+      personCard.hired.push(candidate);
+      dialog.info({ ...dinfos.HIRE_THANKS, head: candidate.head }, () => {
+        if (list.length === 0) closeReview(dinfos.HIRE_NO_LEFT);
+        else if (checkEmployeeFull()) closeReview(dinfos.HIRE_NO_PLACE);
+        else showHireList(list);
+      });
+    },
+    () => showHireList(list),
+  );
+}
+
+/** Ends the review after the player confirms; the candidates not hired are dropped. */
+export function finishHire(): void {
+  dialog.confirm(
+    dinfos.HIRE_FINISH_CFM,
+    [],
+    () => {
+      if (personCard.hired.length > 0) {
+        closeReview(dinfos.HIRE_FINISHED);
+        return;
+      }
+      personCard.list = [];
+      timer.on = true;
+    },
+    () => showHireList(personCard.list),
+  );
+}
+
+/** The staff list, from the first employee. */
+export function showDismiss(): void {
+  const employees = currentData.employees;
+  if (employees.length === 0) {
+    dialog.info(dinfos.NO_EMPLOYEE);
+    return;
+  }
+  renderPeopleBox(byId("employee-list-dialog"), employees, 0, STAFF_TITLE, [
+    byId("btn-dismiss-select"),
+    byId("btn-emp-cancel"),
+  ]);
+  timer.on = false;
+}
+
+/** Dismisses the employee shown on the card, after the player confirms. Nothing is paid. */
+export function dismiss(): void {
+  const person = personCard.list[personCard.index];
+  if (!person) return;
+  dialog.confirm(
+    dinfos.DISMISS_CONFIRM,
+    [person.name],
+    () => {
+      const employees = currentData.employees;
+      const at = employees.findIndex((employee) => employee.name === person.name);
+      if (at >= 0) employees.splice(at, 1);
+      draw();
+      dialog.info({ ...dinfos.DISMISS_THANKS, head: person.head }, () => {
+        if (currentData.employees.length !== 1) showDismiss();
+      });
+    },
+    () => showDismiss(),
+  );
+}
+
+/** True, after telling the player, when there is nobody to show. */
+export function checkOpenList(): boolean {
+  if (currentData.employees.length > 0) return false;
+  dialog.info(dinfos.NO_EMPLOYEE);
+  return true;
+}
+
+/** Shows the plus signs a course would add after each ability. */
+function previewCourse(course: (typeof PROMOTE)[number]): void {
+  ABILITIES.forEach((ability, i) => {
+    byId(`use-${ability}-add`).textContent = utils.numberToAddHTML(course.add[i] ?? 0);
+  });
+}
+
+/** The training box for the employee at a position, with the courses the company can afford. */
+export function showPromote(position = 0): void {
+  if (checkOpenList()) return;
+  const employees = currentData.employees;
+  const index = position >= 0 && position < employees.length ? position : 0;
+  renderPeopleBox(byId("employee-use-dialog"), employees, index, TRAINING_TITLE, [
+    byId("btn-promote-select"),
+    byId("btn-use-cancel"),
+  ]);
+  const rows: Row<(typeof PROMOTE)[number]>[] = PROMOTE.map((course) => ({
+    title: course.name,
+    extra: utils.formatMoney(course.money),
+    reason: course.req,
+    enabled: currentData.research >= course.req && currentData.money >= course.money,
+    data: course,
+  }));
+  dialog.list(byId("use-courses"), rows, (course) => previewCourse(course));
+  timer.on = false;
+}
+
+/** The course whose row carries the selected mark, if any. */
+function selectedCourse(): (typeof PROMOTE)[number] | undefined {
+  const rows = [...byId("use-courses").children];
+  const at = rows.findIndex((row) => row.classList.contains("selected"));
+  return at >= 0 ? PROMOTE[at] : undefined;
+}
+
+/** Trains the employee shown in the training box with the selected course. */
+export function promote(): void {
+  const index = trainingBox.index;
+  const person = trainingBox.list[index];
+  const course = selectedCourse();
+  if (!person || !course) return;
+  currentData.money -= course.money;
+  currentData.research -= course.req;
+  const old = utils.clone(person);
+  const gains = ABILITIES.map((ability, i): Gain => {
+    const a = course.add[i] ?? 0;
+    const gain = Math.floor(drawRandom() * a * 5) + 3 * a;
+    person[ability] += gain;
+    return { old: old[ability], gain, now: person[ability] };
+  }) as [Gain, Gain, Gain, Gain];
+  person.salary += utils.roundMoney(old.salary * 0.1 * currentData.hardness);
+  dialog.info(
+    {
+      head: 0,
+      texts: [trainingReport(person.name, gains, { old: old.salary, now: person.salary })],
+    },
+    () => {
+      timer.refresh();
+      showPromote(index);
+    },
+  );
+}

@@ -1,4 +1,9 @@
-import type { Person } from "../game/records";
+import { EMPPLOYEE_TYPES, FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
+import { ABILITIES, type CatalogPerson, type Person } from "../game/records";
+import { currentData } from "../game/state";
+import { draw } from "../util/platform";
+import { utils } from "../util/utils";
+import { updateLife } from "./office";
 
 /** What levelUp reports: the values before the call, or nothing below the threshold. */
 export interface LevelUpResult {
@@ -10,33 +15,143 @@ export interface LevelUpResult {
   osalary?: number;
 }
 
-/** STUB (shape only): staff model and growth. */
-export function resume(_method: number, _n: number): Person[] {
-  return [];
+/** Technique and innovation grow with iq, communication and vigour with eq. */
+const SCALE = { tech: "iq", expr: "eq", vigor: "eq", innov: "iq" } as const;
+
+function factors(person: Person) {
+  return FACTORS[person.type % 10] ?? FACTORS[0]!;
 }
 
+/**
+ * Up to n new candidates of a hiring method, made from the catalogue persons that
+ * the method finds and nobody on the staff already is. They come at the level of
+ * the best employee, as far as the method reaches.
+ */
+export function resume(method: number, n: number): Person[] {
+  let hireLevel = 1;
+  for (const person of currentData.employees) hireLevel = Math.max(hireLevel, person.level);
+  hireLevel = Math.min(hireLevel, (method + 1) * 3);
+  const employed = new Set(currentData.employees.map((person) => person.name));
+  const pool = PERSONS.filter(
+    (entry) => !employed.has(entry.name) && entry.methods.includes(method),
+  );
+  return utils.listFetchSome(pool, n, (entry) => initProp(candidate(entry, hireLevel)));
+}
+
+/** A copy of a catalogue entry that shares nothing with it, before its abilities are drawn. */
+function candidate(entry: CatalogPerson, hireLevel: number): Person {
+  return {
+    ...utils.clone(entry),
+    skills: { ...entry.skills },
+    methods: [...entry.methods],
+    hireLevel,
+    life: 100,
+    tech: 0,
+    expr: 0,
+    vigor: 0,
+    innov: 0,
+    salary: 0,
+    level: 1,
+    levelexpr: 0,
+  };
+}
+
+/** Draws a new candidate's abilities and salary and raises it to its hiring level. */
 export function initProp(person: Person): Person {
+  const rows = factors(person);
+  ABILITIES.forEach((ability, i) => {
+    const [base, step] = rows[i]!;
+    person[ability] = base + Math.floor((step * draw() * (person[SCALE[ability]] - 50)) / 50);
+  });
+  person.salary = 2500 + 100 * Math.floor(5 * draw());
+  person.level = 1;
+  for (let i = 1; i < person.hireLevel; i++) _upOneLevel(person);
+  person.levelexpr = UPGRADES[person.hireLevel - 1] ?? 0;
   return person;
 }
 
-export function _upOneLevel(_person: Person): void {}
-
-export function addSkill(_person: Person, _skill: number): void {}
-
-export function levelUp(_person: Person): LevelUpResult {
-  return {};
+/** One level: a skill due at the new level, ability gains and a 40 % raise. */
+export function _upOneLevel(person: Person): void {
+  person.level += 1;
+  const skill = person.skills[person.level];
+  if (skill !== undefined) addSkill(person, skill);
+  const rows = factors(person);
+  ABILITIES.forEach((ability, i) => {
+    const step = rows[i]![1];
+    person[ability] += step - 1 + Math.floor((draw() * person[SCALE[ability]]) / 50);
+  });
+  person.salary += Math.floor((person.salary * 0.4 * currentData.hardness) / 100) * 100;
 }
 
-export function heal(_n: number): void {}
+/** Sets the effect field of a skill's family from its grade; a later grade replaces an earlier. */
+export function addSkill(person: Person, skill: number): void {
+  const use = SKILLS[skill]?.use;
+  if (!use) return;
+  const family = use.slice(0, -1);
+  const grade = Number(use.slice(-1));
+  if (family === "fire") person.progressOnFire = 5 + 5 * grade;
+  else if (family === "heal") person.lifeheal = 10 * grade;
+  else if (family === "progress") person.progressCritical = grade;
+  else if (family === "rheal") person.groupheal = 10 * grade;
+}
+
+/**
+ * Levels an employee by its experience. The threshold test is "below" and the loop
+ * "above", and the promotion looks only at the level reached: a person sitting at
+ * level 5 or 10 with exactly the threshold is promoted again, one carried past 5
+ * is not.
+ */
+export function levelUp(person: Person): LevelUpResult {
+  if (person.levelexpr < (UPGRADES[person.level] ?? Number.POSITIVE_INFINITY)) return {};
+  const result: LevelUpResult = {
+    olevel: person.level,
+    otech: person.tech,
+    oexpr: person.expr,
+    ovigor: person.vigor,
+    oinnov: person.innov,
+    osalary: person.salary,
+  };
+  while (person.levelexpr > (UPGRADES[person.level] ?? Number.POSITIVE_INFINITY)) {
+    _upOneLevel(person);
+  }
+  if (person.level % 5 === 0) person.type += 10;
+  return result;
+}
+
+/** Restores everyone's energy by n; at 100 or more the employee is at 100 and awake. */
+export function heal(n: number): void {
+  for (const person of currentData.employees) {
+    person.life += n;
+    if (person.life >= 100) {
+      person.life = 100;
+      person.sleeping = false;
+    }
+  }
+  updateLife();
+}
 
 export function totalSalary(): number {
-  return 0;
+  return currentData.employees.reduce((total, person) => total + person.salary, 0);
 }
 
-export function sumList(_list: Person[]): { names: string; salary: number } {
-  return { names: "", salary: 0 };
+/** Names, each followed by a blank, and the salary sum of a list of persons. */
+export function sumList(list: readonly Person[]): { names: string; salary: number } {
+  return {
+    names: list.map((person) => `${person.name} `).join(""),
+    salary: list.reduce((total, person) => total + person.salary, 0),
+  };
 }
 
 export function checkEmployeeFull(): boolean {
-  return false;
+  return currentData.employees.length >= currentData.employeelimit;
+}
+
+/**
+ * The title of a type code. Codes past the chief titles (a second promotion at
+ * level 5 followed by one at level 10) keep the chief title of their base type.
+ */
+export function typeTitle(type: number): string {
+  const title = EMPPLOYEE_TYPES[type];
+  if (title !== undefined) return title;
+  return EMPPLOYEE_TYPES[30 + (((type % 10) + 10) % 10)] ?? EMPPLOYEE_TYPES[0]!;
 }

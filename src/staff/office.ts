@@ -1,14 +1,168 @@
-/** STUB (shape only): office plan and person card. */
-export function draw(): void {}
+import { UPGRADES } from "../data/staff";
+import { EMPTY_SLOT, EXPERIENCE, SALARY } from "../data/texts/staff";
+import { ABILITIES, type Person } from "../game/records";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { byId, clear, hide, make, show } from "../ui/dom";
+import { attachEvent } from "../ui/input";
+import { space } from "../ui/layout";
+import { menu } from "../ui/menu";
+import { dismiss, finishHire, hireSelected, promote } from "./hiring";
+import { typeTitle } from "./model";
 
-export function updateLife(): void {}
+/** Number of cells in the faces strip. */
+const FACE_CELLS = 31;
+/** Pixels between two marks of the level strip. */
+const LEVEL_STEP = 10;
 
+/** What a card box holds: the persons it shows and the one shown. */
+export interface CardState {
+  list: Person[];
+  index: number;
+}
+
+/** The person card also keeps the candidates hired in the running review. */
+export const personCard: CardState & { hired: Person[] } = { list: [], index: 0, hired: [] };
+export const trainingBox: CardState = { list: [], index: 0 };
+
+/** The bar of each office slot and what it shows, so the daily refresh writes only changes. */
+interface Bar {
+  element: HTMLElement;
+  width: string;
+  state: string;
+}
+let bars: Bar[] = [];
+
+/** Shows cell `head` of the faces strip inside a portrait window. */
+export function showFace(portrait: HTMLElement, head: number): void {
+  const strip = portrait.querySelector<HTMLElement>("img.faces");
+  if (strip) strip.style.top = `${-(head * space.head)}px`;
+}
+
+function portrait(head: number | undefined): HTMLElement {
+  const s = space.head;
+  const frame = make("div", "slot-face portrait");
+  frame.style.width = `${s}px`;
+  frame.style.height = `${s}px`;
+  if (head === undefined) return frame;
+  const strip = make("img", "faces");
+  strip.src = "images/heads.png";
+  strip.alt = "";
+  strip.style.width = `${s}px`;
+  strip.style.height = `${s * FACE_CELLS}px`;
+  frame.append(strip);
+  showFace(frame, head);
+  return frame;
+}
+
+/** Rebuilds the office plan: one slot per staff place, employee i in slot i. */
+export function draw(): void {
+  const plan = byId("office-plan");
+  clear(plan);
+  bars = [];
+  const s = space.head;
+  for (let i = 0; i < currentData.employeelimit; i++) {
+    const person = currentData.employees[i];
+    const slot = make("div", "slot");
+    slot.id = `plan-${i}`;
+    slot.style.width = `${s}px`;
+    slot.style.height = `${s}px`;
+    const bar = make("div", "slot-bar");
+    const width = person ? `${person.life}%` : "0";
+    bar.style.width = width;
+    slot.append(
+      make("div", "slot-name", person ? person.name : EMPTY_SLOT),
+      portrait(person?.head),
+      bar,
+    );
+    plan.append(slot);
+    if (person) bars.push({ element: bar, width, state: "" });
+  }
+  // The bars take their awake or asleep look at once rather than at the next day.
+  updateLife();
+}
+
+/** Daily refresh of the energy bars; touches only bars whose width or state changed. */
+export function updateLife(): void {
+  const employees = currentData.employees;
+  for (let i = 0; i < employees.length && i < bars.length; i++) {
+    const person = employees[i]!;
+    const bar = bars[i]!;
+    const state = person.sleeping ? "sleep" : "active";
+    if (bar.state !== state) {
+      bar.element.classList.remove("active", "sleep");
+      bar.element.classList.add(state);
+      bar.state = state;
+    }
+    const width = `${person.life}%`;
+    if (bar.width !== width) {
+      bar.element.style.width = width;
+      bar.width = width;
+    }
+  }
+}
+
+function text(id: string, value: string | number): void {
+  byId(id).textContent = String(value);
+}
+
+function fillCard(person: Person): void {
+  showFace(byId("emp-head"), person.head);
+  text("emp-name", person.name);
+  text("emp-type", typeTitle(person.type));
+  text("emp-salary", `${SALARY}${person.salary}`);
+  const mark = byId("emp-level").querySelector("img");
+  if (mark) mark.style.top = `${-(LEVEL_STEP * (person.level - 1))}px`;
+  text("emp-exp", `${EXPERIENCE}${person.levelexpr}/${UPGRADES[person.level] ?? ""}`);
+  for (const ability of ABILITIES) text(`emp-${ability}`, person[ability]);
+  text("emp-slogan", person.sl);
+}
+
+function fillTraining(person: Person): void {
+  text("use-name", person.name);
+  text("use-salary", `${SALARY}${person.salary}`);
+  for (const ability of ABILITIES) {
+    text(`use-${ability}`, person[ability]);
+    text(`use-${ability}-add`, "");
+  }
+}
+
+/**
+ * Shows one person of a list in the person card or the training box, with the
+ * caller's buttons; the arrows step through the list and wrap at both ends.
+ */
 export function renderPeopleBox(
-  _box: HTMLElement,
-  _list: unknown[],
-  _index: number,
-  _title: string,
-  _buttons: HTMLElement[],
-): void {}
+  box: HTMLElement,
+  list: Person[],
+  index: number,
+  title: string,
+  buttons: HTMLElement[],
+): void {
+  const person = list[index];
+  if (!person) return;
+  menu.close();
+  timer.on = false;
+  const training = box.id === "employee-use-dialog";
+  const prefix = training ? "use" : "emp";
+  text(`${prefix}-title`, `${title} ${index + 1}/${list.length}`);
+  const state = training ? trainingBox : personCard;
+  state.list = list;
+  state.index = index;
+  if (training) fillTraining(person);
+  else fillCard(person);
+  const again = (at: number) => () => renderPeopleBox(box, list, at, title, buttons);
+  attachEvent(byId(`${prefix}-next`), again(index + 1 < list.length ? index + 1 : 0));
+  attachEvent(byId(`${prefix}-prev`), again(index > 0 ? index - 1 : list.length - 1));
+  for (const button of box.querySelectorAll<HTMLElement>(".box-buttons button")) hide(button);
+  for (const button of buttons) show(button);
+  show(box);
+}
 
-export function init(): void {}
+/** Wires the staff buttons of the two boxes for this game, then draws the office. */
+export function init(): void {
+  attachEvent(byId("btn-hire-select"), () => hireSelected());
+  attachEvent(byId("btn-hire-finish"), () => finishHire());
+  attachEvent(byId("btn-dismiss-select"), () => dismiss());
+  attachEvent(byId("btn-promote-select"), () => promote());
+  draw();
+}
