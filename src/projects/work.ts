@@ -9,6 +9,7 @@ import { byId, hide, show } from "../ui/dom";
 import type { Rich } from "../ui/markup";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
+import { project } from "./project";
 
 /**
  * n × factor, floored, for the decimal multipliers items give (1.3, 0.4, …).
@@ -57,7 +58,7 @@ function workOneDay(person: Person, i: number, running: RunningProject): void {
   }
   let cost = 1;
   if (draw() < 0.1) {
-    employee.progress(i, contribute(person, running));
+    employee.progress(i, project.contribute(person, running));
     cost += 1;
   }
   const chance =
@@ -79,9 +80,9 @@ export function update(): void {
   currentData.employees.forEach((person, i) => {
     workOneDay(person, i, running);
   });
-  progress(Math.floor((running.progress / running.full) * 100));
+  project.progress(Math.floor((running.progress / running.full) * 100));
   employee.updateLife();
-  if (running.progress >= running.full) finish();
+  if (running.progress >= running.full) project.finish();
 }
 
 /** The progress one success of a person adds; only this base amount goes into `cdetail`. */
@@ -141,7 +142,7 @@ export function finish(): void {
   const running = currentData.project;
   if (!running) return;
   timer.on = false;
-  progress(-1);
+  project.progress(-1);
   const { hardness } = currentData;
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
   const fee = Math.floor(
