@@ -1,9 +1,14 @@
-import type { Text } from "./markup";
+import { timer } from "../game/timer";
+import { byId, clear, hide, make, setPortrait, show } from "./dom";
+import { attachEvent } from "./input";
+import { BOX_IDS } from "./layout";
+import { journalLine, parse, render, substitute, type Text } from "./markup";
+import { menu } from "./menu";
 
 /** A dialog record: portrait cell and pages (message) or one text (confirmation). */
 export interface DialogRecord {
   head: number;
-  texts?: Text[];
+  texts?: readonly Text[];
   text?: Text;
 }
 
@@ -20,37 +25,206 @@ export type Params = readonly (string | number)[];
 
 export type InfoSource<D> = string | ((data: D, line: HTMLElement) => void);
 
-/* STUB (shape only): filled in by the dialog system. */
+/** The data of every row drawn by `list`, looked up when the row is chosen. */
+const rowData = new WeakMap<HTMLElement, unknown>();
 
-export function msg(_text: Text): void {}
+function hideAllBoxes(): void {
+  for (const id of BOX_IDS) hide(byId(id));
+}
 
-export function info(_record: DialogRecord, _callback?: () => void, _params?: Params): void {}
+/** Opens the message box with only the given buttons of it visible. */
+function openMessageBox(buttons: readonly string[]): void {
+  for (const id of ["btn-dialog-next", "btn-dialog-cfm", "btn-dialog-cancel"]) {
+    byId(id).hidden = !buttons.includes(id);
+  }
+  show(byId("info-box"));
+}
 
+function showText(head: number, text: Text, params: Params): void {
+  render(byId("info-text"), substitute(text, params));
+  setPortrait(byId("info-head"), head);
+}
+
+/** A message of one page with the standard portrait. */
+export function msg(text: Text): void {
+  info({ head: 0, texts: [text] });
+}
+
+/**
+ * A paged message. The clock runs again after the last page, before the
+ * callback, so a callback that must keep the game still pauses it or opens the
+ * next dialog.
+ */
+export function info(record: DialogRecord, callback?: () => void, params: Params = []): void {
+  menu.disable();
+  hideAllBoxes();
+  openMessageBox(["btn-dialog-next"]);
+  timer.on = false;
+  const pages = record.texts ?? [];
+  const page = (k: number): void => {
+    const text = pages[k];
+    if (text === undefined) _close(callback);
+    else _next(record.head, substitute(text, params), () => page(k + 1));
+  };
+  page(0);
+}
+
+/** Shows one page of a message; "继续" goes on with `action`. */
+export function _next(head: number, text: Text, action: () => void): void {
+  showText(head, text, []);
+  attachEvent(byId("btn-dialog-next"), () => action());
+}
+
+/** Ends a message: the clock runs, the menu is back, then the callback. */
+export function _close(callback?: () => void): void {
+  timer.on = true;
+  menu.enable();
+  hide(byId("info-box"));
+  callback?.();
+}
+
+/** A question with "确定" and "取消". Neither answer resumes the clock: the callbacks decide. */
 export function confirm(
-  _record: DialogRecord,
-  _params: Params,
-  _yes: () => void,
-  _no: () => void,
-): void {}
+  record: DialogRecord,
+  params: Params | undefined,
+  yes: () => void,
+  no: () => void,
+): void {
+  hideAllBoxes();
+  openMessageBox(["btn-dialog-cfm", "btn-dialog-cancel"]);
+  timer.on = false;
+  menu.disable();
+  showText(record.head, record.text ?? "", params ?? []);
+  const answer = (then: () => void) => () => {
+    hide(byId("info-box"));
+    menu.enable();
+    then();
+  };
+  attachEvent(byId("btn-dialog-cfm"), answer(yes));
+  attachEvent(byId("btn-dialog-cancel"), answer(no));
+}
 
+/** A field of a row's data, as the text of the info line. */
+function fieldText(data: unknown, field: string): string {
+  if (data === null || typeof data !== "object") return "";
+  const value = (data as Record<string, unknown>)[field];
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/**
+ * A titled selection list with one action button per label. The button closes
+ * the box and resumes the clock, then acts on the one selected row, if any.
+ */
 export function select<D>(
-  _rows: Row<D>[],
-  _title: string,
-  _buttons: Record<string, (data: D) => void>,
-  _info?: InfoSource<D>,
-): void {}
+  rows: Row<D>[],
+  title: string,
+  buttons: Record<string, (data: D) => void>,
+  infoSource?: InfoSource<D>,
+): void {
+  menu.disable();
+  timer.on = false;
+  const box = byId("dialog-select");
+  const area = byId("select-list");
+  const infoLine = byId("select-info");
+  byId("select-title").textContent = title;
+  clear(infoLine);
 
-export function list<D>(_area: HTMLElement, _rows: Row<D>[], _focus?: (data: D) => void): void {}
+  const bar = byId("select-buttons");
+  for (const button of [...bar.children]) {
+    if (button.id !== "btn-select-cancel") button.remove();
+  }
 
-export function help(
-  _titles: readonly string[],
-  _contents: readonly string[],
-  _index: number,
-): void {}
+  if (infoSource === undefined) {
+    hide(infoLine);
+    list(area, rows);
+  } else {
+    show(infoLine);
+    list(area, rows, (data) => {
+      if (typeof infoSource === "function") infoSource(data, infoLine);
+      else infoLine.textContent = fieldText(data, infoSource);
+    });
+  }
 
-export function log(_text: string, _greens?: Params, _reds?: Params): void {}
+  for (const [label, action] of Object.entries(buttons)) {
+    const button = make("button", "action", label);
+    button.type = "button";
+    attachEvent(button, () => {
+      hide(box);
+      timer.on = true;
+      menu.enable();
+      const selected = area.querySelectorAll<HTMLElement>(":scope > li.selected");
+      if (selected.length === 1) action(rowData.get(selected[0]!) as D);
+    });
+    bar.append(button);
+  }
+  show(box);
+}
+
+/** Shown only when present and neither empty nor 0. */
+function shows(value: string | number | undefined): value is string | number {
+  return value !== undefined && value !== null && value !== "" && value !== 0;
+}
+
+/**
+ * Fills a list area with rows. A tap on an enabled row moves the one selected
+ * mark of the screen to it and calls `focus`; disabled rows ignore taps. The
+ * first enabled row starts selected, without a call of `focus`.
+ */
+export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => void): void {
+  clear(area);
+  area.classList.add("rows");
+  let first = true;
+  for (const row of rows) {
+    const item = make("li");
+    item.append(make("span", "row-title", row.title));
+    if (shows(row.reason)) item.append(make("span", "row-reason", row.reason));
+    if (shows(row.extra)) item.append(make("span", "row-extra", row.extra));
+    rowData.set(item, row.data);
+    if (row.enabled) {
+      item.tabIndex = 0;
+      item.setAttribute("role", "option");
+      if (first) item.classList.add("selected");
+      first = false;
+      attachEvent(item, () => {
+        for (const other of document.querySelectorAll(".rows > li.selected")) {
+          other.classList.remove("selected");
+        }
+        item.classList.add("selected");
+        focus?.(row.data);
+      });
+    } else {
+      item.classList.add("disabled");
+      item.setAttribute("aria-disabled", "true");
+    }
+    area.append(item);
+  }
+}
+
+/** The help viewer on page `index`; the arrows wrap round both ways. */
+export function help(titles: readonly string[], contents: readonly string[], index: number): void {
+  menu.disable();
+  hideAllBoxes();
+  timer.on = false;
+  show(byId("help-dialog"));
+  byId("help-title").textContent = titles[index] ?? "";
+  render(byId("help-content"), parse(contents[index] ?? ""));
+  const count = titles.length;
+  attachEvent(byId("help-next"), () => help(titles, contents, (index + 1) % count));
+  attachEvent(byId("help-prev"), () => help(titles, contents, (index - 1 + count) % count));
+}
+
+/** Adds a report line at the top of the journal; the values go in as text. */
+export function log(text: string, greens?: Params, reds?: Params): void {
+  const line = make("p", "log-line");
+  render(line, journalLine(text, greens, reds));
+  byId("logs").prepend(line);
+}
 
 /** The generic cancel: hide all boxes, enable the menu, resume the clock. */
-export function cancel(): void {}
+export function cancel(): void {
+  hideAllBoxes();
+  menu.enable();
+  timer.on = true;
+}
 
-export const dialog = { msg, info, confirm, select, list, help, log, cancel };
+export const dialog = { msg, info, _next, _close, confirm, select, list, help, log, cancel };

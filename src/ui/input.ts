@@ -1,2 +1,103 @@
-/** STUB: filled in by the main screen. Gives a control exactly one tap action. */
-export function attachEvent(_control: HTMLElement, _action: (control: HTMLElement) => void): void {}
+import { device } from "./layout";
+
+export type Action = (control: HTMLElement) => void;
+
+/** The pressed look of a control between the start and the end of a tap. */
+export const PRESSED = "pressed";
+
+/** What each control listens with now, so that wiring it again can take it all back. */
+const wired = new WeakMap<HTMLElement, AbortController>();
+
+function wireTouch(control: HTMLElement, action: Action, signal: AbortSignal): void {
+  let moved = false;
+  control.addEventListener(
+    "touchstart",
+    () => {
+      moved = false;
+      control.classList.add(PRESSED);
+    },
+    { signal, passive: true },
+  );
+  control.addEventListener(
+    "touchmove",
+    () => {
+      moved = true;
+      control.classList.remove(PRESSED);
+    },
+    { signal, passive: true },
+  );
+  control.addEventListener(
+    "touchend",
+    (event) => {
+      // Without this the browser follows the touch with mouse events and a click.
+      if (event.cancelable) event.preventDefault();
+      control.classList.remove(PRESSED);
+      if (!moved) action(control);
+    },
+    { signal },
+  );
+  control.addEventListener("touchcancel", () => control.classList.remove(PRESSED), {
+    signal,
+    passive: true,
+  });
+}
+
+function wireMouse(control: HTMLElement, action: Action, signal: AbortSignal): void {
+  control.addEventListener(
+    "mousedown",
+    (event) => {
+      if (event.button === 0) control.classList.add(PRESSED);
+    },
+    { signal },
+  );
+  control.addEventListener(
+    "mouseup",
+    (event) => {
+      if (event.button !== 0) return;
+      control.classList.remove(PRESSED);
+      action(control);
+    },
+    { signal },
+  );
+  // Only the look: a press dragged off the control and released elsewhere stays unpressed.
+  control.addEventListener("mouseleave", () => control.classList.remove(PRESSED), { signal });
+}
+
+/** Enter or Space on a focused control taps it, so the game can be played from a keyboard. */
+function wireKeys(control: HTMLElement, action: Action, signal: AbortSignal): void {
+  control.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.target !== control || event.repeat) return;
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      action(control);
+    },
+    { signal },
+  );
+}
+
+/**
+ * Gives a control (or each control of a set) exactly one tap action: wiring it
+ * again replaces the earlier one. Phones take touches (a touch that moves is not
+ * a tap), other devices take the mouse; the action gets the tapped control.
+ */
+export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, action: Action): void {
+  const list = controls instanceof HTMLElement ? [controls] : [...controls];
+  for (const control of list) {
+    wired.get(control)?.abort();
+    control.classList.remove(PRESSED);
+    const wiring = new AbortController();
+    wired.set(control, wiring);
+    if (device.isTouchDevice) wireTouch(control, action, wiring.signal);
+    else wireMouse(control, action, wiring.signal);
+    wireKeys(control, action, wiring.signal);
+  }
+}
+
+/** Takes every action off a control, so it ignores taps. */
+export function detachEvent(control: HTMLElement): void {
+  wired.get(control)?.abort();
+  wired.delete(control);
+  control.classList.remove(PRESSED);
+}

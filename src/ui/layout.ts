@@ -1,8 +1,228 @@
+import { platform } from "../util/platform";
+import { byId, hide } from "./dom";
+
 /** The screen record: sizes of the desktop frame, dialog width and the face size. */
 export const space = { width: 800, height: 450, dialogWidth: 420, head: 60 };
 
 /** Device flags, fixed when the program loads. */
 export const device = { isMobile: false, isTouchDevice: false };
 
-/* STUB (shape only): lays out the play screen and the start screen, once. */
-export function init(): void {}
+/** The desktop frame is a little taller than the height used to centre it. */
+const FRAME_HEIGHT = 480;
+/** The faces strip: 31 cells of 80 × 80 stacked top to bottom. */
+const STRIP_CELL = 80;
+const STRIP_HEIGHT = 2480;
+const SPLASH_BUTTONS_WIDTH = 240;
+/** Dialog boxes open this far below the top of the play screen. */
+const DIALOG_TOP = 40;
+
+const PHONE_WORDS = /android|webos|iphone|ipad|ipod|blackberry/i;
+
+/** True for the user-agents of phones and tablets that take touch input. */
+export function isPhone(userAgent: string): boolean {
+  return PHONE_WORDS.test(userAgent);
+}
+
+/** Edge of a portrait cell on a phone window of width w. */
+export function faceSize(w: number): number {
+  if (w <= 330) return 70;
+  if (w <= 480) return 80;
+  return 60;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Every size and place the layout sets, in pixels. */
+export interface Figures {
+  screen: Box;
+  splashPicture: { src: string; width: number; height: number };
+  /** Left edge and distance from the bottom of the start screen. */
+  splashButtons: { left: number; bottom: number; width: number };
+  operationsWidth: number;
+  projectWindow: { width: number; height: number; marginLeft: number; marginTop: number };
+  projectPicture: { width: number; height: number; left: number; top: number };
+  progressMarginTop: number;
+  progressAreaHeight: number;
+  journal: { width: number; height: number; marginLeft: number; marginTop: number };
+  face: number;
+  /** Height of the office frame and strip; the strip's width when it scrolls (phones). */
+  plan: { height: number; stripWidth?: number; scrolls: boolean };
+  portrait: { size: number; stripWidth: number; stripHeight: number };
+  dialog: { left: number; top: number; width: number };
+}
+
+/** The layout of a phone window of W × H. */
+export function phoneFigures(w: number, h: number): Figures {
+  const face = faceSize(w);
+  const projectHeight = (w / 470) * 260;
+  const progressAreaHeight = h - 90 - face;
+  return {
+    screen: { left: 0, top: 0, width: w, height: h },
+    splashPicture: { src: "images/mobile-splash.png", width: w, height: (w / 3) * 5 },
+    splashButtons: {
+      left: (w - SPLASH_BUTTONS_WIDTH) / 2,
+      bottom: 10,
+      width: SPLASH_BUTTONS_WIDTH,
+    },
+    operationsWidth: w,
+    projectWindow: { width: w, height: projectHeight, marginLeft: 0, marginTop: 0 },
+    // A little larger than the window, so no edge of the picture shows when it is cropped.
+    projectPicture: { width: w + 10, height: projectHeight + 10, left: -5, top: -5 },
+    progressMarginTop: projectHeight - 15,
+    progressAreaHeight,
+    journal: {
+      width: w,
+      height: progressAreaHeight - projectHeight - 30,
+      marginLeft: 0,
+      marginTop: 10,
+    },
+    face,
+    plan: { height: face + 2, stripWidth: face * 10, scrolls: true },
+    portrait: portraitFigures(face),
+    dialog: { left: 10, top: DIALOG_TOP, width: w - 30 },
+  };
+}
+
+/**
+ * The layout of any other device: the fixed 800 × 480 frame, centred in the
+ * window (never pushed past its top-left corner on a small window), with the
+ * dialogs centred across the frame.
+ */
+export function desktopFigures(w: number, h: number): Figures {
+  const left = Math.max(0, (w - space.width) / 2);
+  const top = Math.max(0, (h - space.height) / 2);
+  const face = space.head;
+  return {
+    screen: { left, top, width: space.width, height: FRAME_HEIGHT },
+    splashPicture: { src: "images/splash.png", width: space.width, height: FRAME_HEIGHT },
+    splashButtons: {
+      left: (space.width - SPLASH_BUTTONS_WIDTH) / 2,
+      bottom: 30,
+      width: SPLASH_BUTTONS_WIDTH,
+    },
+    operationsWidth: space.width,
+    projectWindow: { width: 470, height: 260, marginLeft: 20, marginTop: 20 },
+    projectPicture: { width: 470, height: 260, left: 0, top: 0 },
+    progressMarginTop: 260 - 15,
+    progressAreaHeight: 300,
+    journal: { width: 270, height: 265, marginLeft: 20, marginTop: 20 },
+    face,
+    plan: { height: face + 2, scrolls: false },
+    portrait: portraitFigures(face),
+    dialog: {
+      left: left + (space.width - space.dialogWidth) / 2,
+      top: top + DIALOG_TOP,
+      width: space.dialogWidth,
+    },
+  };
+}
+
+function portraitFigures(face: number): Figures["portrait"] {
+  return {
+    size: face,
+    stripWidth: face,
+    stripHeight: (face / STRIP_CELL) * STRIP_HEIGHT,
+  };
+}
+
+/** Every dialog box of the play screen. */
+export const BOX_IDS = [
+  "info-box",
+  "dialog-select",
+  "help-dialog",
+  "employee-list-dialog",
+  "employee-use-dialog",
+  "select-project",
+] as const;
+
+const px = (n: number): string => `${n}px`;
+
+function place(element: HTMLElement, box: Box): void {
+  element.style.left = px(box.left);
+  element.style.top = px(box.top);
+  element.style.width = px(box.width);
+  element.style.height = px(box.height);
+}
+
+/** Writes the figures onto the page as inline sizes. */
+export function applyFigures(figures: Figures): void {
+  const root = document.documentElement;
+  root.style.setProperty("--face", px(figures.face));
+  root.classList.toggle("phone", figures.plan.scrolls);
+
+  place(byId("space"), figures.screen);
+  place(byId("splash"), figures.screen);
+
+  const picture = byId<HTMLImageElement>("splash-picture");
+  picture.src = figures.splashPicture.src;
+  picture.style.width = px(figures.splashPicture.width);
+  picture.style.height = px(figures.splashPicture.height);
+  const buttons = byId("splash-buttons");
+  buttons.style.left = px(figures.splashButtons.left);
+  buttons.style.bottom = px(figures.splashButtons.bottom);
+  buttons.style.width = px(figures.splashButtons.width);
+
+  byId("operations").style.width = px(figures.operationsWidth);
+
+  const project = byId("project-window");
+  project.style.width = px(figures.projectWindow.width);
+  project.style.height = px(figures.projectWindow.height);
+  project.style.marginLeft = px(figures.projectWindow.marginLeft);
+  project.style.marginTop = px(figures.projectWindow.marginTop);
+  const projectPicture = byId("project-picture");
+  projectPicture.style.width = px(figures.projectPicture.width);
+  projectPicture.style.height = px(figures.projectPicture.height);
+  projectPicture.style.left = px(figures.projectPicture.left);
+  projectPicture.style.top = px(figures.projectPicture.top);
+  byId("project-progress").style.marginTop = px(figures.progressMarginTop);
+
+  byId("progress-area").style.height = px(figures.progressAreaHeight);
+  const journal = byId("status-info");
+  journal.style.width = px(figures.journal.width);
+  journal.style.height = px(figures.journal.height);
+  journal.style.marginLeft = px(figures.journal.marginLeft);
+  journal.style.marginTop = px(figures.journal.marginTop);
+
+  const frame = byId("plan-wrapper");
+  const strip = byId("office-plan");
+  frame.style.height = px(figures.plan.height);
+  strip.style.height = px(figures.plan.height);
+  if (figures.plan.stripWidth !== undefined) strip.style.width = px(figures.plan.stripWidth);
+
+  for (const portrait of document.querySelectorAll<HTMLElement>("#info-head, #emp-head")) {
+    portrait.style.width = px(figures.portrait.size);
+    portrait.style.height = px(figures.portrait.size);
+    const faces = portrait.querySelector<HTMLElement>("img.faces");
+    if (faces) {
+      faces.style.width = px(figures.portrait.stripWidth);
+      faces.style.height = px(figures.portrait.stripHeight);
+    }
+  }
+  byId("emp-face").style.width = px(figures.portrait.size);
+
+  for (const id of BOX_IDS) {
+    const box = byId(id);
+    box.style.left = px(figures.dialog.left);
+    box.style.top = px(figures.dialog.top);
+    box.style.width = px(figures.dialog.width);
+  }
+}
+
+/**
+ * Fits the play screen and the start screen to the device, once at program
+ * start, then hides the play screen so the start screen shows first.
+ */
+export function init(): void {
+  const { userAgent, width, height } = platform.device();
+  device.isMobile = isPhone(userAgent);
+  device.isTouchDevice = device.isMobile;
+  const figures = device.isMobile ? phoneFigures(width, height) : desktopFigures(width, height);
+  space.head = figures.face;
+  applyFigures(figures);
+  hide(byId("space"));
+}

@@ -25,16 +25,19 @@ const TOKEN = /<(\/?)(g|r)>|<br>/g;
 /** Parses one of our constant templates into segments. */
 export function parse(template: string): Rich {
   const segments: Rich = [];
-  let mark: Mark | undefined;
+  // A mark closed inside another (<g>a<r>b</r>c</g>) gives the outer one back.
+  const open: Mark[] = [];
   let last = 0;
   const push = (text: string) => {
+    const mark = open.at(-1);
     if (text) segments.push(mark ? { text, mark } : { text });
   };
   for (const match of template.matchAll(TOKEN)) {
     push(template.slice(last, match.index));
     last = match.index + match[0].length;
     if (match[0] === "<br>") segments.push({ text: "", br: true });
-    else mark = match[1] ? undefined : (match[2] as Mark);
+    else if (!match[1]) open.push(match[2] as Mark);
+    else if (open.at(-1) === match[2]) open.pop();
   }
   push(template.slice(last));
   return segments;

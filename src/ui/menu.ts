@@ -1,3 +1,12 @@
+import { MAIN_MENU, NEW_MARK } from "../data/texts/ui";
+import { timer } from "../game/timer";
+import { activity } from "../market/activity";
+import { manage } from "../market/manage";
+import { merchandise } from "../market/merchandise";
+import { employee } from "../staff/employee";
+import { byId, clear, hide, make, show as reveal } from "./dom";
+import { attachEvent } from "./input";
+
 /** A menu entry: label, tap action, optional "new" mark. */
 export interface MenuEntry {
   name: string;
@@ -5,19 +14,88 @@ export interface MenuEntry {
   style?: "new";
 }
 
-/** STUB (shape only): filled in by the main screen. */
-export function init(): void {}
+/** Wires the operations bar and draws the main menu. */
+export function init(): void {
+  attachEvent(byId("menubtn"), () => show());
+  attachEvent(byId("closebtn"), () => close());
+  drawlist(
+    [
+      { name: MAIN_MENU.manage, event: () => manage.menu() },
+      { name: MAIN_MENU.employee, event: () => employee.menu() },
+      { name: MAIN_MENU.merchandise, event: () => merchandise.menu() },
+      { name: MAIN_MENU.activity, event: () => activity.list() },
+      { name: MAIN_MENU.system, event: () => manage.systemMenu() },
+    ],
+    byId("menu"),
+  );
+}
 
-export function drawlist(_entries: MenuEntry[], _into: HTMLElement): void {}
+/** Replaces the entries of a menu with the given ones, in order. */
+export function drawlist(entries: MenuEntry[], into: HTMLElement): void {
+  clear(into);
+  for (const entry of entries) {
+    const item = make("li", "entry", entry.name);
+    item.tabIndex = 0;
+    item.setAttribute("role", "button");
+    if (entry.style === "new") {
+      item.classList.add("new");
+      const mark = make("img", "new-mark");
+      mark.src = NEW_MARK;
+      mark.alt = "";
+      item.append(mark);
+    }
+    const event = entry.event;
+    if (event) attachEvent(item, () => event());
+    into.append(item);
+  }
+}
 
-export function show(): void {}
+/** Opens the main menu and pauses the clock. */
+export function show(): void {
+  reveal(byId("menu"));
+  openBar();
+  timer.on = false;
+}
 
-export function sub(_top: number, _entries: MenuEntry[]): void {}
+/** Opens the submenu `top` pixels below the top of the play screen. */
+export function sub(top: number, entries: MenuEntry[]): void {
+  const submenu = byId("submenu");
+  submenu.style.top = `${top}px`;
+  reveal(submenu);
+  openBar();
+  drawlist(entries, submenu);
+  timer.on = false;
+}
 
-export function disable(): void {}
+function openBar(): void {
+  hide(byId("menubtn"));
+  reveal(byId("closebtn"));
+  hide(byId("save-btn"));
+}
 
-export function enable(): void {}
+/** While a dialog is open: the overlay covers the screen and the bar is empty. */
+export function disable(): void {
+  reveal(byId("box-overlay"));
+  hide(byId("menubtn"));
+  hide(byId("closebtn"));
+  hide(byId("save-btn"));
+}
 
-export function close(): void {}
+export function enable(): void {
+  hide(byId("closebtn"));
+  reveal(byId("menubtn"));
+  reveal(byId("save-btn"));
+  hide(byId("box-overlay"));
+}
+
+/** Closes both menus and lets the clock run. */
+export function close(): void {
+  reveal(byId("save-btn"));
+  hide(byId("menu"));
+  hide(byId("submenu"));
+  reveal(byId("menubtn"));
+  hide(byId("closebtn"));
+  timer.on = true;
+}
 
 export const menu = { init, drawlist, show, sub, disable, enable, close };
