@@ -5,7 +5,6 @@ import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import { byId, clear, hide, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
-import { device } from "../ui/layout";
 import { substitute } from "../ui/markup";
 import { menu } from "../ui/menu";
 import { platform } from "../util/platform";
@@ -191,10 +190,8 @@ export function screenPlay(): void {
   hide(byId("splash"));
 }
 
-/** Program start: the start screen's picture and its two buttons. */
+/** Program start, after the layout has chosen the start screen's picture: its two buttons. */
 export function wireStartScreen(): void {
-  const picture = byId<HTMLImageElement>("splash-picture");
-  picture.src = device.isMobile ? "images/mobile-splash.png" : "images/splash.png";
   attachEvent(byId("btn-new-game"), () => listSaved(true));
   attachEvent(byId("btn-load-game"), () => listSaved(false));
 }

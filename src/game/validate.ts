@@ -1,6 +1,6 @@
+import { ENT_UPGRADES, TOPS } from "../data/company";
 import { ITEMS_DATA } from "../data/items";
 import { PROJECT_DATA } from "../data/projects";
-import { EMPPLOYEE_TYPES } from "../data/staff";
 import type { GameRecord } from "./records";
 
 /*
@@ -64,6 +64,9 @@ function shape(required: Record<string, Check>, optional: Record<string, Check> 
 
 const rangeCount = () => PROJECT_DATA.ranges.length;
 const itemCount = () => ITEMS_DATA.length;
+/** One upgrade row leads from each level to the next; the last level has none. */
+const topLevel = () => ENT_UPGRADES.length + 1;
+const contest = (value: unknown) => wholeIn(0, TOPS.length - 1)(value);
 
 const multipliers = shape({ progress: finite, money: finite, research: finite });
 const contributions = mapOf((k) => k.length > 0, finite);
@@ -82,7 +85,8 @@ const person = shape(
   {
     name: text,
     head: atLeast(0),
-    type: (value) => whole(value) && Object.hasOwn(EMPPLOYEE_TYPES, String(value)),
+    // Promotions add 10 to the code, past the titles of the table too.
+    type: atLeast(0),
     sl: text,
     iq: finite,
     eq: finite,
@@ -152,15 +156,15 @@ function gameRecord(value: unknown): boolean {
       projects: listOf(finishedProject),
       projectTypes: mapOf(indexKey(rangeCount()), listOf(kindRecord)),
       employees: (list) => listOf(person)(list) && distinctNames(list),
-      level: atLeast(1),
+      level: (value) => wholeIn(1, topLevel())(value),
       activities: Array.isArray,
       accomplish: listOf(finite),
       extra: shape({ contr: finite, research: finite, money: finite }),
       hardness: positive,
       stores: mapOf(indexKey(itemCount()), atLeast(0)),
       items: mapOf(indexKey(itemCount()), atLeast(0)),
-      maxTop: atLeast(0),
-      top: nullOr(atLeast(0)),
+      maxTop: contest,
+      top: nullOr(contest),
       events: listOf(text),
     },
     { savetime: finite },
