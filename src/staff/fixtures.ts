@@ -35,3 +35,21 @@ export function freshGame(
   timer.on = true;
   return record;
 }
+
+/** A mouse tap on a control, as a desktop player makes it. */
+export function tap(control: Element | string): void {
+  const element = typeof control === "string" ? document.getElementById(control) : control;
+  if (!element) throw new Error(`nothing to tap: ${String(control)}`);
+  element.dispatchEvent(new MouseEvent("mousedown", { button: 0, bubbles: true }));
+  element.dispatchEvent(new MouseEvent("mouseup", { button: 0, bubbles: true }));
+}
+
+export function textOf(id: string): string {
+  return document.getElementById(id)?.textContent ?? "";
+}
+
+/** Whether the element with that id is shown. */
+export function shown(id: string): boolean {
+  const element = document.getElementById(id);
+  return element !== null && !element.hidden;
+}
