@@ -14,7 +14,7 @@ import { platform } from "../util/platform";
 import { control } from "./control";
 import type { Person } from "./records";
 import { currentData } from "./state";
-import { firstpay, firstvisit, intro, openshop, salary } from "./story";
+import { firstpay, firstvisit, openshop, salary } from "./story";
 import { TIME_INTEVAL, timer } from "./timer";
 
 function keys(): string[] {
