@@ -3,7 +3,7 @@ import { EMPTY_SLOT, EXPERIENCE, SALARY } from "../data/texts/staff";
 import { ABILITIES, type Person } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
-import { byId, clear, hide, make, show } from "../ui/dom";
+import { byId, clear, hide, make, makePortrait, setPortrait, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
 import { space } from "../ui/layout";
 import { menu } from "../ui/menu";
@@ -33,26 +33,19 @@ interface Bar {
 }
 let bars: Bar[] = [];
 
-/** Shows cell `head` of the faces strip inside a portrait window. */
-export function showFace(portrait: HTMLElement, head: number): void {
-  const strip = portrait.querySelector<HTMLElement>("img.faces");
-  if (strip) strip.style.top = `${-(head * space.head)}px`;
-}
-
-function portrait(head: number | undefined): HTMLElement {
+/** A slot's face window at the face size: the person's cell, or blank for an empty place. */
+function slotFace(head: number | undefined): HTMLElement {
   const s = space.head;
-  const frame = make("div", "slot-face portrait");
-  frame.style.width = `${s}px`;
-  frame.style.height = `${s}px`;
-  if (head === undefined) return frame;
-  const strip = make("img", "faces");
-  strip.src = "images/heads.png";
-  strip.alt = "";
-  strip.style.width = `${s}px`;
-  strip.style.height = `${s * FACE_CELLS}px`;
-  frame.append(strip);
-  showFace(frame, head);
-  return frame;
+  const face =
+    head === undefined ? make("div", "portrait slot-face") : makePortrait(head, "slot-face");
+  face.style.width = `${s}px`;
+  face.style.height = `${s}px`;
+  const strip = face.querySelector<HTMLElement>("img.faces");
+  if (strip) {
+    strip.style.width = `${s}px`;
+    strip.style.height = `${s * FACE_CELLS}px`;
+  }
+  return face;
 }
 
 /** Rebuilds the office plan: one slot per staff place, employee i in slot i. */
@@ -72,7 +65,7 @@ export function draw(): void {
     bar.style.width = width;
     slot.append(
       make("div", "slot-name", person ? person.name : EMPTY_SLOT),
-      portrait(person?.head),
+      slotFace(person?.head),
       bar,
     );
     plan.append(slot);
@@ -107,7 +100,7 @@ function text(id: string, value: string | number): void {
 }
 
 function fillCard(person: Person): void {
-  showFace(byId("emp-head"), person.head);
+  setPortrait(byId("emp-head"), person.head);
   text("emp-name", person.name);
   text("emp-type", typeTitle(person.type));
   text("emp-salary", `${SALARY}${person.salary}`);
