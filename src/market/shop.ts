@@ -31,13 +31,13 @@ import { merchandise } from "./merchandise";
 const MAX_STOCK = 5;
 
 /** The table entry of an index, handed around with its index; none outside the table. */
-export function itemAt(index: number): Item | undefined {
+function itemAt(index: number): Item | undefined {
   const entry = ITEMS_DATA[index];
   return entry ? { ...entry, index } : undefined;
 }
 
 /** What the shop asks for an item; none for items that are never sold. */
-export function priceOf(item: Item): number | undefined {
+function priceOf(item: Item): number | undefined {
   return item.money ?? SHOP_PRICES[item.index];
 }
 
