@@ -1,0 +1,295 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  desktopContext,
+  launchBrowser,
+  openGame,
+  passSeconds,
+  phoneContext,
+} from "../support/browser";
+
+const SHOTS = "/tmp/shots/projects";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The same game every run: the page's random source becomes a seeded one before any script. */
+async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
+  await context.addInitScript((start: number) => {
+    let state = start >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+interface Player {
+  page: Page;
+  /** A tap on a phone, a click elsewhere: the input rule of the device. */
+  press(selector: string): Promise<void>;
+}
+
+function player(page: Page, touch: boolean): Player {
+  return {
+    page,
+    press: (selector) => (touch ? page.tap(selector) : page.click(selector)),
+  };
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+async function messageText(page: Page): Promise<string> {
+  return (await page.locator("#info-text").textContent()) ?? "";
+}
+
+/** Every page of the open message, read with "继续". */
+async function readPages(p: Player): Promise<string[]> {
+  const pages: string[] = [];
+  while (await visible(p.page, "#btn-dialog-next")) {
+    pages.push(await messageText(p.page));
+    await p.press("#btn-dialog-next");
+  }
+  return pages;
+}
+
+/**
+ * Answers whatever the story opened (messages read to the end, questions and lists
+ * declined) and says whether anything was open.
+ */
+async function answerStory(p: Player): Promise<boolean> {
+  if (await visible(p.page, "#btn-dialog-next")) {
+    await readPages(p);
+    return true;
+  }
+  if (await visible(p.page, "#btn-dialog-cancel")) {
+    await p.press("#btn-dialog-cancel");
+    return true;
+  }
+  if (await visible(p.page, "#dialog-select")) {
+    await p.press("#btn-select-cancel");
+    return true;
+  }
+  return false;
+}
+
+async function openBusinessEntry(p: Player, entry: string): Promise<void> {
+  await p.press("#menubtn");
+  await p.press('#menu li:has-text("经营")');
+  await p.press(`#submenu li:has-text("${entry}")`);
+}
+
+/** Records every fire mark put on or taken off an office slot, with the page's clock. */
+async function watchFireMarks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const events: { on: boolean; slot: string; at: number }[] = [];
+    (window as unknown as { fireMarks: typeof events }).fireMarks = events;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const slot = (record.target as HTMLElement).id;
+        for (const node of record.addedNodes) {
+          if ((node as HTMLElement).matches?.("img.fire"))
+            events.push({ on: true, slot, at: Date.now() });
+        }
+        for (const node of record.removedNodes) {
+          if ((node as HTMLElement).matches?.("img.fire"))
+            events.push({ on: false, slot, at: Date.now() });
+        }
+      }
+    }).observe(document.getElementById("office-plan")!, { childList: true, subtree: true });
+  });
+}
+
+async function barWidth(page: Page): Promise<number> {
+  return page.$eval("#project-progress-bar", (bar) => Number.parseFloat(bar.style.width) || 0);
+}
+
+interface Journey {
+  widths: number[];
+  settlement: string[];
+}
+
+/**
+ * Plays a new game from the start screen to a settled project, second by second,
+ * answering the story on the way, and takes the two pictures of this area.
+ */
+async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
+  const { page } = p;
+  await p.press("#btn-new-game");
+  await p.press("#saved-list li >> nth=0");
+  await page.waitForSelector("#space:not([hidden])");
+  await passSeconds(page, 2);
+  expect(await answerStory(p)).toBe(true);
+
+  await openBusinessEntry(p, "项目开发");
+  expect(await page.locator("#select-title").textContent()).toBe("请选择项目范围");
+  const ranges = await page.locator("#select-list li").allTextContents();
+  expect(ranges[0]).toContain("区县级");
+  await p.press("#select-buttons button.action");
+  await page.waitForSelector("#select-project:not([hidden])");
+  const rows = page.locator("#project-list li");
+  expect(await rows.count()).toBe(1);
+  const title = (await rows.first().textContent()) ?? "";
+  expect(title).toMatch(/^区县级.+项目$/);
+  expect(await page.locator("#req-0").textContent()).toBe("");
+  await p.press("#project-list li >> nth=0");
+  await page.screenshot({ path: `${SHOTS}/${shotName}-project-box.png` });
+  const requirements = await page.locator("#project-req td").allTextContents();
+  expect(requirements.filter((cell) => cell === "1+").length).toBeGreaterThan(0);
+  expect(requirements.every((cell) => cell === "1+" || cell === "")).toBe(true);
+  await p.press("#btn-project-select-cfm");
+  expect(await visible(page, "#select-project")).toBe(false);
+  const name = title.slice("区县级".length, -"项目".length);
+  expect(await page.locator("#logs").textContent()).toContain(`您启动了项目 ${name}`);
+  expect(await page.locator("#project-picture").getAttribute("src")).toMatch(
+    /^images\/html\/p-\d+\.jpg$/,
+  );
+
+  await watchFireMarks(page);
+  const widths: number[] = [];
+  let shotTaken = false;
+  let fireShotTaken = false;
+  for (let second = 0; second < 2000; second++) {
+    await passSeconds(page, 1);
+    if (await visible(page, "#btn-dialog-next")) {
+      if ((await messageText(page)).includes("已经完成")) break;
+      await answerStory(p);
+      continue;
+    }
+    await answerStory(p);
+    const width = await barWidth(page);
+    if (widths.at(-1) !== width) widths.push(width);
+    if (!fireShotTaken && (await page.locator("#office-plan img.fire").count()) > 0) {
+      await page.screenshot({ path: `${SHOTS}/${shotName}-fire-mark.png` });
+      fireShotTaken = true;
+    }
+    if (!shotTaken && width >= 40) {
+      await page.screenshot({ path: `${SHOTS}/${shotName}-running.png` });
+      shotTaken = true;
+    }
+  }
+  expect(await messageText(page)).toContain("已经完成");
+  await page.screenshot({ path: `${SHOTS}/${shotName}-settlement.png` });
+  expect(await visible(page, "#project-progress")).toBe(false);
+  const settlement = [await messageText(page)];
+  await p.press("#btn-dialog-next");
+  await page.screenshot({ path: `${SHOTS}/${shotName}-level-up.png` });
+  settlement.push(...(await readPages(p)));
+  return { widths, settlement };
+}
+
+async function fireMarks(page: Page): Promise<{ on: boolean; slot: string; at: number }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { fireMarks: { on: boolean; slot: string; at: number }[] }).fireMarks,
+  );
+}
+
+async function checkJourney(p: Player, shotName: string): Promise<void> {
+  const { page } = p;
+  const { widths, settlement } = await playFirstProject(p, shotName);
+  const journal = (await page.locator("#logs").textContent()) ?? "";
+  const newest = await page.locator("#logs p").first().textContent();
+  // The last mark of the project goes two seconds after the settlement.
+  await passSeconds(page, 3);
+  const marks = await fireMarks(page);
+
+  // The bar grew day by day, never back.
+  expect(widths.length).toBeGreaterThan(5);
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+
+  // Research fire marks came and went: each one 2 s after it came, or when a newer replaced it.
+  expect(marks.filter((m) => m.on).length).toBeGreaterThan(0);
+  expect(marks.filter((m) => m.on).length).toBe(marks.filter((m) => !m.on).length);
+  for (let i = 0; i < marks.length; i += 2) {
+    expect(marks[i]!.on).toBe(true);
+    expect(marks[i + 1]!.on).toBe(false);
+    expect(marks[i + 1]!.at - marks[i]!.at).toBeLessThanOrEqual(2000);
+  }
+  expect(journal).toMatch(/ - 进度点 \+\d+/);
+
+  // The first page, then one page for the employee who rose a level.
+  const [first, ...levels] = settlement;
+  const figures = first!.match(
+    /^您好，(.+) 已经完成，您获得项目款: (\d+) 加成\+(\d+)研究点: (\d+)企业声誉: {2}(\d+)$/,
+  );
+  expect(figures).not.toBeNull();
+  const [, name, fee, bonus, research, fame] = figures!;
+  expect(Number(fee) % 100).toBe(0);
+  expect(Number(fee)).toBeGreaterThanOrEqual(144000);
+  expect(Number(fee)).toBeLessThan(172800);
+  expect(bonus).toBe("0");
+  expect(Number(research)).toBe(marks.filter((m) => m.on).length);
+  expect(Number(fame)).toBeGreaterThanOrEqual(1);
+  expect(levels).toHaveLength(1);
+  expect(levels[0]).toMatch(/升级了, 等级 1 ->2技能： \d+\+\d+ -> \d+/);
+  expect(newest).toBe(`完成了项目 ${name}, 获得收入${fee}`);
+  expect(await page.locator("#fame-display").textContent()).toBe(fame);
+
+  // Filed: saved with the game's history, and the kind's row shows its count.
+  await p.press("#save-btn");
+  await readPages(p);
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("kestrum.save.1")!));
+  expect(saved.project).toBeNull();
+  expect(saved.projects).toHaveLength(1);
+  expect(saved.projects[0]).toMatchObject({
+    name,
+    income: Number(fee),
+    research: Number(research),
+  });
+  await openBusinessEntry(p, "项目开发");
+  await p.press("#select-buttons button.action");
+  expect(await page.locator("#project-list li .row-extra").allTextContents()).toEqual(["1"]);
+  await p.press("#btn-project-cancel");
+
+  // A second kind of range 0, found for 5万 and offered next to the first.
+  await openBusinessEntry(p, "发现项目");
+  expect(await page.locator("#select-title").textContent()).toBe("发现新的项目");
+  await p.press("#select-buttons button.action");
+  const news = await messageText(page);
+  const found = news.match(/^恭喜您,为经营范围区县级找到了新的项目类型 (.+),员工们/)?.[1];
+  expect(found).toBeDefined();
+  expect(found).not.toBe(name);
+  await readPages(p);
+  expect(await page.locator("#logs p").first().textContent()).toBe(`发现了新的项目类型: ${found}`);
+  await openBusinessEntry(p, "项目开发");
+  await p.press("#select-buttons button.action");
+  expect(await page.locator("#project-list li .row-title").allTextContents()).toEqual([
+    `区县级${name}项目`,
+    `区县级${found}项目`,
+  ]);
+  await p.press("#btn-project-cancel");
+  expect(await visible(page, "#select-project")).toBe(false);
+}
+
+describe("a first project, from the menu to its settlement", () => {
+  it("on a phone", async () => {
+    const context = await phoneContext(browser);
+    await seedRandom(context, 11);
+    const { page, errors } = await openGame(context);
+    await checkJourney(player(page, true), "phone");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a desktop", async () => {
+    const context = await desktopContext(browser);
+    await seedRandom(context, 11);
+    const { page, errors } = await openGame(context);
+    await checkJourney(player(page, false), "desktop");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
