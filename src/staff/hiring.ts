@@ -20,7 +20,8 @@ import { ABILITIES, type Person } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { type DialogRecord, dialog, type Row } from "../ui/dialog";
-import { byId } from "../ui/dom";
+import { byId, hide } from "../ui/dom";
+import { BOX_IDS } from "../ui/layout";
 import { menu as menus } from "../ui/menu";
 import { draw as drawRandom } from "../util/platform";
 import { utils } from "../util/utils";
@@ -100,7 +101,7 @@ export function review(): void {
 }
 
 function hideBoxes(): void {
-  for (const box of document.querySelectorAll<HTMLElement>(".box")) box.hidden = true;
+  for (const id of BOX_IDS) hide(byId(id));
 }
 
 /** Shows the résumés from the first; with none left to show the review is simply over. */
