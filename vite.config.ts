@@ -2,9 +2,9 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-/** Colour of the browser's bar and of the splash while the installed game opens. */
-const THEME_COLOR = "#2b3a4a";
-const BACKGROUND_COLOR = "#1e2a36";
+/** The game's teal for the browser's bar, its cream behind the icon while the installed game opens. */
+const THEME_COLOR = "#36b3a8";
+const BACKGROUND_COLOR = "#f4ecdc";
 
 /** The address bar takes the game's colour in the browser too, not only once installed. */
 function themeColorMeta(): Plugin {
