@@ -80,9 +80,13 @@ describe("the game offline", () => {
     await page.tap("#btn-new-game");
     await page.tap("#saved-list li >> nth=0");
     await page.waitForSelector("#space:not([hidden])");
-    // The opening dialog comes at the second tick: the day clock runs offline.
-    await page.clock.runFor(2000);
-    await page.waitForSelector("#info-box:not([hidden])");
+    // The opening speech comes at the second tick, the official's visit on day 15.
+    for (const seconds of [2, 15]) {
+      await page.clock.runFor(seconds * 1000);
+      await page.waitForSelector("#info-box:not([hidden])");
+      while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
+    }
+    expect(await page.textContent("#logs")).not.toBe("");
     const broken = await page.$$eval("img", (images) =>
       images
         .filter((image) => image.getAttribute("src") && image.naturalWidth === 0)
