@@ -98,8 +98,12 @@ export function listSaved(forNewGame: boolean): void {
     if (forNewGame && slot === 0) continue;
     const content = readSlot(slot);
     const row = slotRow(slot, content);
-    if (forNewGame) attachEvent(row, () => newgame(slot));
-    else if (content.kind !== "empty") attachEvent(row, () => loadgame(slot));
+    const action = forNewGame ? newgame : content.kind === "empty" ? undefined : loadgame;
+    if (action) {
+      row.tabIndex = 0;
+      row.setAttribute("role", "button");
+      attachEvent(row, () => action(slot));
+    }
     list.append(row);
   }
   byId("saved-game").classList.add("open");
