@@ -197,6 +197,7 @@ describe("the annual contest", () => {
     currentData.projects = [finished(now - TIME_INTEVAL, 650000)];
     manage.selectTop();
     expect(currentData.money).toBe(101000);
+    expect(byId("money-display-span").textContent).toBe("10.1万");
     const marks = [...byId("logs").querySelectorAll(".green")].map((s) => s.textContent);
     expect(marks).toEqual(["开发区优秀企业评选", "50", "10万", "5"]);
   });

@@ -142,6 +142,8 @@ export function selectTop(): void {
       params.push(result.rank, reward, result.fame);
       currentData.money += result.reward;
       currentData.fame += result.fame;
+      // The counters under the result page show the reward already paid.
+      timer.refresh();
       dialog.log(LOG_TOP_RANK, [entered.name, result.rank, reward, result.fame]);
       const top = currentData.top ?? 0;
       if (result.rank >= 1 && result.rank <= 10 && top + 1 > currentData.maxTop) {
