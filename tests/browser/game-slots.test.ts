@@ -278,6 +278,14 @@ describe("the closing review on a desktop", () => {
       "<img src=x onerror=alert(1)>",
     );
     expect(await page.locator("img[src='x']").count()).toBe(0);
+    await p.press("#menubtn");
+    await p.press('#menu li:has-text("员工")');
+    await p.press('#submenu li:has-text("列表")');
+    expect(await text(page, "#emp-name")).toBe("<img src=x onerror=alert(1)>");
+    expect(await text(page, "#emp-slogan")).toBe("<b>slogan</b>");
+    expect(await page.locator("#emp-slogan b, img[src='x']").count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/desktop-card-from-save.png` });
+    await p.press("#btn-emp-cancel");
     await passSeconds(page, 3);
     await declineOffers(p);
     expect(await visible(page, "#info-box")).toBe(false);
