@@ -250,6 +250,8 @@ export function promote(): void {
   if (!person || !course) return;
   currentData.money -= course.money;
   currentData.research -= course.req;
+  // The counters under the report show what the course cost.
+  timer.refresh();
   const old = utils.clone(person);
   const gains = ABILITIES.map((ability, i): Gain => {
     const a = course.add[i] ?? 0;

@@ -25,8 +25,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The same game every run: the page's random source becomes a seeded one before any script. */
+/**
+ * The same game every run: the page's random source becomes a seeded one before any script.
+ * The page names no icon, so Chromium may ask for /favicon.ico at any moment; that 404 is
+ * answered here so that the errors a case checks are the game's own.
+ */
 async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await context.addInitScript((start: number) => {
     let state = start >>> 0;
     Math.random = () => {
@@ -253,8 +258,12 @@ describe("hiring, dismissing and training on a phone", () => {
     expect(await text(page, "#use-tech-add")).toBe("");
     expect(await text(page, "#use-expr-add")).toBe("+");
     await page.screenshot({ path: `${SHOTS}/phone-training.png` });
-    const expr = Number(await text(page, "#use-expr"));
+    const [tech, expr, vigor, innov] = await Promise.all(
+      ["tech", "expr", "vigor", "innov"].map(async (a) => Number(await text(page, `#use-${a}`))),
+    );
     await p.press("#btn-promote-select");
+    expect(await text(page, "#fire-total")).toBe("8");
+    expect(await text(page, "#money-display-span")).toBe("15万");
     const report = await page.$eval("#info-text", (area) =>
       area.innerHTML.split("<br>").map((html) => {
         const holder = document.createElement("div");
@@ -265,8 +274,12 @@ describe("hiring, dismissing and training on a phone", () => {
     const raised = hired[1]!.salary + Math.floor(hired[1]!.salary / 1000) * 100;
     expect(report).toHaveLength(6);
     expect(report[0]).toBe(`${hired[1]!.name}能力得到提升 `);
-    const [, gain, now] = report[2]!.match(/^沟通： (\d+) \+([3-7])-> (\d+)$/)!.slice(1);
-    expect(Number(now)).toBe(expr + Number(gain));
+    expect(report[1]).toBe(`技能： ${tech} +0 -> ${tech}\u00a0`);
+    expect(report[3]).toBe(`精力： ${vigor} +0 -> ${vigor}\u00a0`);
+    expect(report[4]).toBe(`创新： ${innov} +0 -> ${innov}`);
+    const [old, gain, now] = report[2]!.match(/^沟通： (\d+) \+([3-7])-> (\d+)$/)!.slice(1);
+    expect(Number(old)).toBe(expr);
+    expect(Number(now)).toBe(expr! + Number(gain));
     expect(report[5]).toBe(`工资上涨了10%  ： ${hired[1]!.salary}->${raised}`);
     await page.screenshot({ path: `${SHOTS}/phone-training-report.png` });
     await p.press("#btn-dialog-next");
