@@ -82,6 +82,7 @@ export function upgrade(): void {
       currentData.money -= row.requireMoney;
       currentData.employeelimit = row.limit;
       employee.draw();
+      // The new level and cash show under the congratulation, not a day later.
       timer.refresh();
       dialog.info(dinfos.ENT_UPGRADED);
     },
@@ -92,7 +93,7 @@ export function upgrade(): void {
 }
 
 /** Rank, reward and fame of one year's income in a contest; no rank below its floor. */
-export function grade(
+function grade(
   contest: (typeof TOPS)[number],
   income: number,
 ): { rank: number; reward: number; fame: number } | undefined {
