@@ -263,6 +263,20 @@ describe("a store that refuses to write", () => {
     expect(timer.days()).toBe(1);
   });
 
+  it("never replaces a good save with a record the game could not load again", () => {
+    const earlier = craftedSave(2);
+    const { store } = startProgram({ [`${KEY}2`]: earlier, [`${KEY}0`]: earlier });
+    control.newgame(2);
+    currentData.money = Number.NaN;
+    control.savegame();
+    expect(messageText()).toBe("保存失败，游戏未能保存到进度点2");
+    readMessage();
+    control.savegame(true);
+    expect(journal()).toEqual(["自动保存失败，游戏未能保存到自动保存的进度"]);
+    expect(store.data.get(`${KEY}2`)).toBe(earlier);
+    expect(store.data.get(`${KEY}0`)).toBe(earlier);
+  });
+
   it("adds a red journal line when the automatic save fails", () => {
     const { store } = table;
     control.newgame(1);

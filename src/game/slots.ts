@@ -151,15 +151,19 @@ export function loadgame(slot: number): void {
 
 /**
  * Saves the running game: automatic to slot 0 without a word, by hand to the
- * game's own slot with a message. A store that refuses the write leaves the
- * slot's earlier text and says so; play goes on either way.
+ * game's own slot with a message. A store that refuses the write, or a record
+ * that could not be read back, leaves the slot's earlier text and says so; play
+ * goes on either way.
  */
 export function savegame(automatic?: boolean): void {
   const record = currentData;
   record.events = [...utils.keys(timer.events), ...timer.waitingKeys()];
   record.savetime = platform.realTime();
   const slot = automatic ? 0 : record.index;
-  const written = writeSlot(slot, savedText(record));
+  const saved = savedText(record);
+  // A record the game could not load again (NaN cash writes as null) must not
+  // replace a good save: that slot's earlier text stays, as if the store refused.
+  const written = readRecord(saved) !== null && writeSlot(slot, saved);
   if (automatic) {
     if (!written) dialog.log(SLOT_TEXTS.autoSaveFailed);
     return;
