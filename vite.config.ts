@@ -2,16 +2,29 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-/** The game's teal for the browser's bar, its cream behind the icon while the installed game opens. */
+/** The game's teal (index.html's theme-color) and its cream, behind the icon as the app opens. */
 const THEME_COLOR = "#36b3a8";
 const BACKGROUND_COLOR = "#f4ecdc";
 
-/** The address bar takes the game's colour in the browser too, not only once installed. */
-function themeColorMeta(): Plugin {
+/**
+ * The icon serves as the tab's icon (else the browser asks for a favicon.ico
+ * that is not there) and as the home-screen icon of browsers that do not read
+ * it from the manifest.
+ */
+function iconLinks(): Plugin {
   return {
-    name: "brenvask-theme-color",
+    name: "brenvask-icon-links",
     transformIndexHtml: () => [
-      { tag: "meta", attrs: { name: "theme-color", content: THEME_COLOR }, injectTo: "head" },
+      {
+        tag: "link",
+        attrs: { rel: "icon", type: "image/png", href: "images/icon-192.png" },
+        injectTo: "head",
+      },
+      {
+        tag: "link",
+        attrs: { rel: "apple-touch-icon", href: "images/icon-192.png" },
+        injectTo: "head",
+      },
     ],
   };
 }
@@ -21,7 +34,7 @@ export default defineConfig({
   build: { target: "es2020", assetsInlineLimit: 0 },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
-    themeColorMeta(),
+    iconLinks(),
     VitePWA({
       // src/util/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,

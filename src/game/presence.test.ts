@@ -65,7 +65,8 @@ class FakeLocks {
       const next = this.queue.shift();
       if (next) this.grant(name, next);
     };
-    Promise.resolve()
+    // The browser grants a lock in a task of its own, a moment after the request.
+    new Promise((granted) => setImmediate(granted))
       .then(() => request.callback({ name, mode: "exclusive" } as Lock))
       .then(
         (value) => finish(() => request.resolve(value)),
@@ -110,7 +111,7 @@ async function openTab(options: { channel?: boolean } = {}): Promise<Tab> {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await new Promise((done) => setImmediate(done));
 }
 
 function notices(): HTMLElement[] {
@@ -161,30 +162,56 @@ describe("pause in the background", () => {
   });
 });
 
+/** A tab that has opened and started a game in it. */
+async function playingTab(options: { channel?: boolean } = {}): Promise<Tab> {
+  const tab = await openTab(options);
+  await settle();
+  expect(tab.presence.claimTab(tab.start)).toBe(true);
+  return tab;
+}
+
 describe("one game, one tab", () => {
   it("plays at once where the browser has no Web Locks", async () => {
-    Reflect.deleteProperty(navigator, "locks");
     Object.defineProperty(navigator, "locks", { value: null, configurable: true });
     const tab = await openTab();
     expect(tab.presence.claimTab(tab.start)).toBe(true);
     expect(tab.presence.mayWrite()).toBe(true);
   });
 
-  it("gives the first tab the game, and goes straight on for its next start", async () => {
+  it("lets a tab opened alone start its game at the tap", async () => {
+    const tab = await playingTab();
+    expect(tab.presence.claimTab(tab.start)).toBe(true);
+    expect(notices()).toHaveLength(0);
+  });
+
+  it("starts a game tapped before the lock came, once it comes", async () => {
     const tab = await openTab();
     expect(tab.presence.claimTab(tab.start)).toBe(false);
     await settle();
     expect(tab.starts).toBe(1);
-    expect(tab.presence.claimTab(tab.start)).toBe(true);
-    expect(tab.starts).toBe(1);
+  });
+
+  it("gives the game to a second tab without asking where the first has none", async () => {
+    const idle = await openTab();
+    await settle();
+    const second = await openTab();
+    await settle();
+    expect(second.presence.claimTab(second.start)).toBe(false);
+    await settle();
+    expect(second.starts).toBe(1);
     expect(notices()).toHaveLength(0);
+    expect(idle.presence.mayWrite()).toBe(true);
+    // The first tab has to ask in its turn.
+    idle.presence.claimTab(idle.start);
+    await settle();
+    expect(notices()).toHaveLength(1);
+    expect(idle.starts).toBe(0);
   });
 
   it("asks in a second tab, and cancelling leaves the first tab playing", async () => {
-    const first = await openTab();
-    first.presence.claimTab(first.start);
-    await settle();
+    const first = await playingTab();
     const second = await openTab();
+    await settle();
     expect(second.presence.claimTab(second.start)).toBe(false);
     await settle();
     expect(notices().map((notice) => notice.textContent)).toEqual([
@@ -203,10 +230,9 @@ describe("one game, one tab", () => {
   });
 
   it("starts the taking tab only after the first has stopped for good", async () => {
-    const first = await openTab();
-    first.presence.claimTab(first.start);
-    await settle();
+    const first = await playingTab();
     const second = await openTab();
+    await settle();
     const firstMayWriteAtStart: boolean[] = [];
     second.presence.claimTab(() => firstMayWriteAtStart.push(first.presence.mayWrite()));
     await settle();
@@ -222,13 +248,15 @@ describe("one game, one tab", () => {
     ]);
   });
 
-  it("takes the lock by force from a tab that does not answer", async () => {
-    vi.useFakeTimers();
-    const silent = await openTab({ channel: false });
-    silent.presence.claimTab(silent.start);
-    await settle();
+  it("asks, then takes the lock by force, where the playing tab does not answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const silent = await playingTab({ channel: false });
     const second = await openTab();
+    await settle();
     second.presence.claimTab(second.start);
+    await settle();
+    expect(notices()).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
     await settle();
     press("在此窗口继续");
     await settle();

@@ -10,8 +10,14 @@ import { timer } from "./timer";
 
 const LOCK_NAME = "brenvask.game";
 const CHANNEL_NAME = "brenvask";
-/** The one message on the channel: "the game goes on in the sending tab". */
-const TAKEOVER = "takeover";
+/**
+ * Messages between the tabs: "claim" (a tab wants to play: an idle holder lets
+ * go, a playing one answers "busy"), "takeover" (the player moved the game to
+ * the sending tab).
+ */
+type Message = "claim" | "busy" | "takeover";
+/** How long a tab that wants to play waits for the holder's answer. */
+const ANSWER_WAIT = 1000;
 /** How long a tab that takes over waits for the other tab to let go before forcing it. */
 const RELEASE_WAIT = 2000;
 
@@ -35,24 +41,37 @@ const NOTICE_STYLE = `
 `;
 
 /**
- * none: this tab holds no game; asking: waiting for the lock or the player;
- * owner: this tab holds the lock; lost: another tab took the game over, for good.
+ * none: this tab holds no lock; asking: waiting for the lock, the holder or the
+ * player; owner: this tab holds the lock; lost: another tab took the game over,
+ * for good.
  */
 type Ownership = "none" | "asking" | "owner" | "lost";
 
 let ownership: Ownership = "none";
+/** A game was started or loaded here: the lock is then kept until another tab takes over. */
+let playing = false;
+/** The game start that waits for the lock: the player's latest tap on a slot. */
+let pending: (() => void) | null = null;
 let releaseLock: (() => void) | null = null;
+/** Ends the wait for the holder's answer, when it says it is busy. */
+let stopWaiting: (() => void) | null = null;
 let channel: BroadcastChannel | null = null;
 let notice: HTMLElement | null = null;
 
-/** Program start: ticks wait for a visible page and this tab's ownership. */
+/**
+ * Program start: ticks wait for a visible page and this tab's ownership. A tab
+ * that opens alone takes the lock at once, so its first game starts at the tap.
+ */
 export function startPresence(): void {
   timer.running = gameMayRun;
-  if (typeof BroadcastChannel === "undefined" || channel) return;
-  channel = new BroadcastChannel(CHANNEL_NAME);
-  channel.onmessage = (event: MessageEvent) => {
-    if (event.data?.type === TAKEOVER && ownership === "owner") lose();
-  };
+  openChannel();
+  const locks = lockManager();
+  if (!locks || ownership !== "none") return;
+  ownership = "asking";
+  requestGame(locks, { ifAvailable: true }, () => {
+    if (pending) askHolder(locks);
+    else ownership = "none";
+  });
 }
 
 /**
@@ -72,16 +91,21 @@ export function mayWrite(): boolean {
 /**
  * Makes this tab the one that plays. True when it already is (or the browser
  * cannot coordinate tabs): go ahead now. Otherwise the claim goes on in the
- * background and `start` runs once this tab holds the game, which may need the
+ * background and `start` runs once this tab holds the game, which needs the
  * player's word if another tab plays; it never runs if the player cancels.
  */
 export function claimTab(start: () => void): boolean {
-  if (ownership === "owner") return true;
-  if (ownership === "lost" || ownership === "asking") return false;
+  if (ownership === "lost") return false;
   const locks = lockManager();
-  if (!locks) return true;
-  ownership = "asking";
-  requestGame(locks, { ifAvailable: true }, start);
+  if (!locks || ownership === "owner") {
+    playing = true;
+    return true;
+  }
+  pending = start;
+  if (ownership === "none") {
+    ownership = "asking";
+    requestGame(locks, { ifAvailable: true }, () => askHolder(locks));
+  }
   return false;
 }
 
@@ -89,39 +113,78 @@ function lockManager(): LockManager | null {
   return typeof navigator !== "undefined" && navigator.locks ? navigator.locks : null;
 }
 
+function openChannel(): void {
+  if (typeof BroadcastChannel === "undefined" || channel) return;
+  channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.onmessage = (event: MessageEvent<{ type?: Message }>) => {
+    const type = event.data?.type;
+    if (type === "busy") stopWaiting?.();
+    else if (ownership !== "owner") return;
+    else if (type === "claim" && playing) post("busy");
+    else if (type === "claim" || type === "takeover") giveWay();
+  };
+}
+
+function post(type: Message): void {
+  channel?.postMessage({ type });
+}
+
 /**
- * Holds the game lock until this tab lets it go or another tab takes it.
- * `abandoned` runs when the request ends without ever being granted (aborted).
+ * Holds the game lock until this tab lets it go or another tab takes it, and
+ * runs the waiting game start once it is granted. `unavailable` runs when an
+ * `ifAvailable` request finds the lock taken, `abandoned` when an aborted
+ * request ends without ever being granted.
  */
 function requestGame(
   locks: LockManager,
   options: LockOptions,
-  start: () => void,
+  unavailable?: () => void,
   abandoned?: () => void,
 ): void {
   let granted = false;
   locks
     .request(LOCK_NAME, options, (lock) => {
       if (!lock) {
-        askTakeOver(locks, start);
+        unavailable?.();
         return undefined;
       }
       granted = true;
       ownership = "owner";
-      // Outside the lock callback, so a fault in the game start cannot drop the lock.
-      queueMicrotask(start);
+      const start = pending;
+      pending = null;
+      if (start) {
+        playing = true;
+        // Outside the lock callback, so a fault in the game start cannot drop the lock.
+        queueMicrotask(start);
+      }
       return new Promise<void>((resolve) => {
         releaseLock = resolve;
       });
     })
     .catch(() => {
-      // Rejected after being granted: another tab stole the lock.
-      if (granted) lose();
+      // Rejected after being granted: another tab took the lock by force.
+      if (granted) giveWay();
       else abandoned?.();
     });
 }
 
-function askTakeOver(locks: LockManager, start: () => void): void {
+/**
+ * Another tab holds the lock: it lets go at once if it has no game, else the
+ * player is asked. A holder that does not answer is taken to be playing.
+ */
+function askHolder(locks: LockManager): void {
+  const waiting = new AbortController();
+  stopWaiting = () => {
+    stopWaiting = null;
+    // Once granted, the request ignores the abort.
+    waiting.abort();
+  };
+  requestGame(locks, { signal: waiting.signal }, undefined, () => askTakeOver(locks));
+  post("claim");
+  setTimeout(() => stopWaiting?.(), ANSWER_WAIT);
+}
+
+function askTakeOver(locks: LockManager): void {
   showNotice(
     [TEXTS.elsewhere, TEXTS.elsewhereHint],
     [
@@ -129,13 +192,14 @@ function askTakeOver(locks: LockManager, start: () => void): void {
         label: TEXTS.continueHere,
         action: () => {
           hideNotice();
-          takeOver(locks, start);
+          takeOver(locks);
         },
       },
       {
         label: TEXTS.cancel,
         action: () => {
           hideNotice();
+          pending = null;
           ownership = "none";
         },
       },
@@ -148,24 +212,27 @@ function askTakeOver(locks: LockManager, start: () => void): void {
  * tab starts only after the other has stopped writing. A tab that does not
  * answer (frozen in the background) has its lock taken by force.
  */
-function takeOver(locks: LockManager, start: () => void): void {
-  ownership = "asking";
+function takeOver(locks: LockManager): void {
   const waiting = new AbortController();
-  requestGame(locks, { signal: waiting.signal }, start, () =>
-    requestGame(locks, { steal: true }, start),
+  requestGame(locks, { signal: waiting.signal }, undefined, () =>
+    requestGame(locks, { steal: true }),
   );
-  channel?.postMessage({ type: TAKEOVER });
-  // Once granted, the request ignores the abort.
+  post("takeover");
   setTimeout(() => waiting.abort(), RELEASE_WAIT);
 }
 
-/** The game has moved to another tab: stop for good, then let go of the lock. */
-function lose(): void {
-  if (ownership === "lost") return;
-  ownership = "lost";
+/** Another tab wants the game: a tab without one simply lets go, a playing one stops for good. */
+function giveWay(): void {
+  if (playing) {
+    if (ownership === "lost") return;
+    ownership = "lost";
+    showNotice([TEXTS.takenOver], [{ label: TEXTS.reload, action: () => location.reload() }]);
+  } else {
+    ownership = "none";
+  }
+  // Only now, so the other tab starts after this one has stopped writing.
   releaseLock?.();
   releaseLock = null;
-  showNotice([TEXTS.takenOver], [{ label: TEXTS.reload, action: () => location.reload() }]);
 }
 
 interface NoticeButton {
