@@ -22,8 +22,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The same game every run: the page's random source becomes a seeded one before any script. */
-async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
+/**
+ * The same game every run: the page's random source becomes a seeded one before any
+ * script. The page names no icon, so Chromium may ask for /favicon.ico at any moment;
+ * that 404 is not the game's.
+ */
+async function prepare(context: BrowserContext, seed: number): Promise<void> {
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await context.addInitScript((start: number) => {
     let state = start >>> 0;
     Math.random = () => {
@@ -277,7 +282,7 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
 describe("a first project, from the menu to its settlement", () => {
   it("on a phone", async () => {
     const context = await phoneContext(browser);
-    await seedRandom(context, 11);
+    await prepare(context, 11);
     const { page, errors } = await openGame(context);
     await checkJourney(player(page, true), "phone");
     expect(errors).toEqual([]);
@@ -286,7 +291,7 @@ describe("a first project, from the menu to its settlement", () => {
 
   it("on a desktop", async () => {
     const context = await desktopContext(browser);
-    await seedRandom(context, 11);
+    await prepare(context, 11);
     const { page, errors } = await openGame(context);
     await checkJourney(player(page, false), "desktop");
     expect(errors).toEqual([]);
