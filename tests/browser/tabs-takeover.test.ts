@@ -91,8 +91,8 @@ describe("one game, one tab", () => {
     expect(await a.isVisible("#splash")).toBe(true);
     expect(await b.isVisible("#presence-notice")).toBe(false);
 
-    expect(first.errors.filter((error) => !error.includes("404"))).toEqual([]);
-    expect(second.errors.filter((error) => !error.includes("404"))).toEqual([]);
+    expect(first.errors).toEqual([]);
+    expect(second.errors).toEqual([]);
     await context.close();
   });
 });
