@@ -380,10 +380,10 @@ function farmland(rng) {
       }
     }
   }
-  parts.push(person(444, 214, 1, [P.orange, "#3b4a63", "#2b2422", 3]));
+  parts.push(person(130, 234, 1, [P.orange, "#3b4a63", "#2b2422", 3]));
   parts.push(
-    ellipse(444, 179.5, 10, 2.6, { fill: P.wood }),
-    ellipse(444, 177.5, 5.5, 4, { fill: P.wood }),
+    ellipse(130, 196.5, 10, 2.6, { fill: P.wood }),
+    ellipse(130, 194.5, 5.5, 4, { fill: P.wood }),
   );
   parts.push(calmBand(W, H, "#93c777"));
   return parts;

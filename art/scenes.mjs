@@ -33,6 +33,10 @@ export function sceneDefs() {
       [0, "#fbf4e6"],
       [1, "#f1e5cf"],
     ]),
+    gradient("toCream", [
+      [0, P.cream, 0],
+      [1, P.cream, 1],
+    ]),
     gradient("screen", [
       [0, "#2f4a73"],
       [1, "#253a5c"],

@@ -186,10 +186,12 @@ export function mobileSplashSvg() {
     plaza(240, gy + 30, H, 120, 200),
     tree(40, gy + 110, 1.3),
     pine(446, gy + 120, 1.2),
-    tree(430, gy + 220, 1.3, P.green),
-    tree(44, gy + 230, 1.4, P.green),
+    bush(30, gy + 146, 1.1),
+    bush(452, gy + 150, 1.1, P.leaf),
     person(90, gy + 150, 1.2, [P.coral, P.navy, "#2b2422", 2]),
     person(392, gy + 152, 1.2, [P.yellow, "#3b4a63", "#7b4d2e", 4]),
+    // the page below a short picture is cream: the picture fades into it
+    rect(0, H - 90, W, 90, { fill: "url(#toCream)" }),
     title(240, 200, 80),
   ];
   return picture(W, H, parts.join(""));
