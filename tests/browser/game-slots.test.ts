@@ -23,8 +23,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The same game every run: a seeded random source before any script of the page. */
+/**
+ * The same game every run: a seeded random source before any script of the page.
+ * Chromium may ask for /favicon.ico at any moment; that answer is not the game's.
+ */
 async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await context.addInitScript((start: number) => {
     let state = start >>> 0;
     Math.random = () => {
@@ -191,8 +195,7 @@ describe("a first game on a phone", () => {
     await readPages(p);
     expect((await stored(page, 2))!["time"]).toBe(automatic["time"]);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${KEY}3`)).toBe("{ not a game");
-    // The page names no icon, so Chromium asks for /favicon.ico after the reload.
-    expect(errors.filter((error) => !error.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
