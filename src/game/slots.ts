@@ -7,8 +7,10 @@ import { byId, clear, hide, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
 import { substitute } from "../ui/markup";
 import { menu } from "../ui/menu";
+import { keepSavesPersistent } from "../util/offline";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
+import { claimTab, mayWrite } from "./presence";
 import type { GameRecord } from "./records";
 import { buildNewRecord, currentData, replaceCurrentData, savedText } from "./state";
 import { timer } from "./timer";
@@ -109,12 +111,23 @@ export function listSaved(forNewGame: boolean): void {
   byId("saved-game").classList.add("open");
 }
 
+/**
+ * Runs a game start once this tab holds the game: at once when it does already,
+ * else after another tab playing the game has let go (or never, if the player
+ * keeps the game there), so two tabs never write the same slots.
+ */
+function inThisTab(start: () => void): void {
+  if (claimTab(start)) start();
+}
+
 /** Starts a new game in slot 1–3. The slot keeps its text until a save by hand. */
 export function newgame(slot: number): void {
-  timer.clearEvents();
-  buildNewRecord(slot);
-  screenPlay();
-  initEvent();
+  inThisTab(() => {
+    timer.clearEvents();
+    buildNewRecord(slot);
+    screenPlay();
+    initEvent();
+  });
 }
 
 /**
@@ -140,13 +153,18 @@ export function loadgame(slot: number): void {
     splashMessage(SLOT_TEXTS.brokenMessage, [slotLabel(slot)]);
     return;
   }
-  const { record } = content;
-  timer.clearEvents();
-  replaceCurrentData(record);
-  fileSettledProject(record);
-  timer.addEvents(record.events ?? []);
-  screenPlay();
-  initEvent();
+  inThisTab(() => {
+    // Read once more: a tab that played until now may have saved in the meantime.
+    const latest = readSlot(slot);
+    if (latest.kind !== "filled") return;
+    const { record } = latest;
+    timer.clearEvents();
+    replaceCurrentData(record);
+    fileSettledProject(record);
+    timer.addEvents(record.events ?? []);
+    screenPlay();
+    initEvent();
+  });
 }
 
 /**
@@ -156,6 +174,8 @@ export function loadgame(slot: number): void {
  * goes on either way.
  */
 export function savegame(automatic?: boolean): void {
+  // A tab whose game went on in another tab writes nothing any more, not even a message.
+  if (!mayWrite()) return;
   const record = currentData;
   record.events = [...utils.keys(timer.events), ...timer.waitingKeys()];
   record.savetime = platform.realTime();
@@ -164,6 +184,7 @@ export function savegame(automatic?: boolean): void {
   // A record the game could not load again (NaN cash writes as null) must not
   // replace a good save: that slot's earlier text stays, as if the store refused.
   const written = readRecord(saved) !== null && writeSlot(slot, saved);
+  if (written) keepSavesPersistent();
   if (automatic) {
     if (!written) dialog.log(SLOT_TEXTS.autoSaveFailed);
     return;
