@@ -46,8 +46,8 @@ function expectRect(actual: Rect, expected: Partial<Rect>): void {
 }
 
 /** The same game every run: the page's random source becomes a seeded one before any script. */
-function seedRandom(context: BrowserContext, seed: number): Promise<void> {
-  return context.addInitScript((start: number) => {
+async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
+  await context.addInitScript((start: number) => {
     let state = start >>> 0;
     Math.random = () => {
       state = (state + 0x6d2b79f5) >>> 0;
