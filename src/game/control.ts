@@ -1,4 +1,5 @@
 import { device, init, space } from "../ui/layout";
+import { chooseBackup, exportBackup, importBackup, listBackup } from "./backup";
 import {
   initEvent,
   listSaved,
@@ -23,4 +24,8 @@ export const control = {
   screenSplash,
   screenPlay,
   wireStartScreen,
+  listBackup,
+  exportBackup,
+  chooseBackup,
+  importBackup,
 };

@@ -10,6 +10,7 @@ import { menu } from "../ui/menu";
 import { keepSavesPersistent } from "../util/offline";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
+import { listBackup } from "./backup";
 import { claimTab, mayWrite } from "./presence";
 import type { GameRecord } from "./records";
 import { buildNewRecord, currentData, replaceCurrentData, savedText } from "./state";
@@ -27,14 +28,15 @@ const CANCEL_BUTTONS = [
 ];
 
 /** What a slot holds: nothing, a playable record, or text the game cannot read. */
-type SlotContent = { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
+export type SlotContent =
+  { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
 
 /** True while the start screen shows, so a message there does not wake a hidden game. */
 let onSplash = true;
 
 // A disabled or full browser store throws on reading and writing alike; the
 // player then sees empty slots or a failure message, never a broken screen.
-function readSlot(slot: number): SlotContent {
+export function readSlot(slot: number): SlotContent {
   let saved: string | null;
   try {
     saved = platform.store().getItem(SLOT_KEY + slot);
@@ -46,7 +48,7 @@ function readSlot(slot: number): SlotContent {
   return record ? { kind: "filled", record } : { kind: "broken" };
 }
 
-function writeSlot(slot: number, saved: string): boolean {
+export function writeSlot(slot: number, saved: string): boolean {
   try {
     platform.store().setItem(SLOT_KEY + slot, saved);
     return true;
@@ -55,11 +57,11 @@ function writeSlot(slot: number, saved: string): boolean {
   }
 }
 
-function slotLabel(slot: number): string {
+export function slotLabel(slot: number): string {
   return slot === 0 ? SLOT_TEXTS.autoLabel : SLOT_TEXTS.slotLabel + slot;
 }
 
-function slotLines(content: SlotContent): string[] {
+export function slotLines(content: SlotContent): string[] {
   if (content.kind === "empty") return [SLOT_TEXTS.emptyLine];
   if (content.kind === "broken") return [SLOT_TEXTS.brokenLine];
   const { time, level, money } = content.record;
@@ -81,7 +83,7 @@ function slotRow(slot: number, content: SlotContent): HTMLLIElement {
  * A message over the start screen. Closing a message resumes the clock, so the
  * game left behind by "返回菜单" is paused again at once.
  */
-function splashMessage(text: string, params: (string | number)[]): void {
+export function splashMessage(text: string, params: (string | number)[]): void {
   dialog.info(
     { head: 0, texts: [text] },
     () => {
@@ -219,8 +221,9 @@ export function screenPlay(): void {
   hide(byId("splash"));
 }
 
-/** Program start, after the layout has chosen the start screen's picture: its two buttons. */
+/** Program start, after the layout has chosen the start screen's picture: its buttons. */
 export function wireStartScreen(): void {
   attachEvent(byId("btn-new-game"), () => listSaved(true));
   attachEvent(byId("btn-load-game"), () => listSaved(false));
+  attachEvent(byId("btn-backup"), () => listBackup());
 }

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  messageOpen,
+  messageText,
+  readMessage,
+  startProgram,
+  tap,
+  tapId,
+  tick,
+} from "../../tests/support/game";
+import { byId, isShown } from "../ui/dom";
+import { control } from "./control";
+import { mayWrite } from "./presence";
+import type { GameRecord } from "./records";
+import { currentData, savedText } from "./state";
+import { timer } from "./timer";
+
+vi.mock("./presence", async (original) => ({
+  ...(await original<typeof import("./presence")>()),
+  mayWrite: vi.fn(() => true),
+}));
+
+const KEY = "kestrum.save.";
+
+/**
+ * The saved text of a fresh game started in `index`, standing in May of game
+ * year 3 at level 4. Written with indentation, so a copy that went through
+ * JSON again would show.
+ */
+function save(index: number, change: (record: GameRecord) => void = () => {}): string {
+  startProgram();
+  control.newgame(index);
+  const record = JSON.parse(savedText(currentData)) as GameRecord;
+  record.events = [...timer.events.keys()];
+  record.savetime = 1;
+  record.time = new Date(1972, 4, 10, 8).getTime();
+  record.level = 4;
+  change(record);
+  return JSON.stringify(record, null, 2);
+}
+
+function rowOf(slot: number): HTMLElement {
+  const row = byId("saved-list").querySelector<HTMLElement>(`li[data-slot="${slot}"]`);
+  if (!row) throw new Error(`no row for slot ${slot}`);
+  return row;
+}
+
+function buttonsOf(slot: number): string[] {
+  return [...rowOf(slot).querySelectorAll("button")].map((b) => b.textContent ?? "");
+}
+
+function press(slot: number, label: string): void {
+  const button = [...rowOf(slot).querySelectorAll("button")].find((b) => b.textContent === label);
+  if (!button) throw new Error(`no ${label} on slot ${slot}`);
+  tap(button);
+}
+
+function confirmOpen(): boolean {
+  return messageOpen() && isShown(byId("btn-dialog-cfm"));
+}
+
+/** What the export handed to the browser: the file's name and its text. */
+async function catchDownload(act: () => void): Promise<{ name: string; text: string }> {
+  let blob: Blob | undefined;
+  let name = "";
+  vi.spyOn(URL, "createObjectURL").mockImplementation((made) => {
+    blob = made as Blob;
+    return "blob:backup";
+  });
+  vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    name = this.download;
+  });
+  act();
+  if (!blob) throw new Error("nothing was downloaded");
+  return { name, text: await blob.text() };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the backup panel", () => {
+  let good: string;
+  beforeEach(() => {
+    good = save(1);
+  });
+
+  it("lists the four slots with export on filled ones and import on slots 1 to 3", () => {
+    startProgram({ [`${KEY}0`]: good, [`${KEY}1`]: good, [`${KEY}3`]: "garbage" });
+    tapId("btn-backup");
+    expect(byId("saved-title").textContent).toBe("备份与恢复进度");
+    expect(byId("saved-game").classList.contains("open")).toBe(true);
+    const rows = [0, 1, 2, 3].map((slot) => [
+      ...[...rowOf(slot).querySelectorAll(".slot-label, .slot-line")].map((e) => e.textContent),
+      ...buttonsOf(slot),
+    ]);
+    expect(rows).toEqual([
+      ["自动保存的进度", "进行到3年5月", "导出"],
+      ["进度1", "进行到3年5月", "导出", "导入"],
+      ["进度2", "空白进度", "导入"],
+      ["进度3", "进度已损坏，无法读取", "导入"],
+    ]);
+    // The lists of the other two buttons take the panel back.
+    tapId("btn-load-game");
+    expect(byId("saved-title").textContent).toBe("请选择加载的进度");
+    expect(byId("saved-list").querySelectorAll("button")).toHaveLength(0);
+  });
+
+  it.each([0, 1])("exports slot %i as its file holding the saved text unchanged", async (slot) => {
+    startProgram({ [`${KEY}${slot}`]: good });
+    tapId("btn-backup");
+    const file = await catchDownload(() => press(slot, "导出"));
+    expect(file).toEqual({ name: `brenvask-进度${slot}.json`, text: good });
+    expect(document.querySelector("a[download]")).toBeNull();
+  });
+});
+
+describe("importing a file", () => {
+  let good: string;
+  beforeEach(() => {
+    good = save(2, (record) => {
+      record.time = new Date(1975, 1, 4, 8).getTime();
+      record.level = 3;
+    });
+  });
+
+  it("writes the exact text only after the player confirms, then lists it", () => {
+    const earlier = save(2);
+    const { store } = startProgram({ [`${KEY}2`]: earlier });
+    tapId("btn-backup");
+    control.importBackup(2, good);
+    expect(confirmOpen()).toBe(true);
+    expect(messageText()).toBe(
+      "导入的进度（进行到6年2月 等级3）将覆盖 进度2（进行到3年5月 等级4），是否继续？",
+    );
+    expect(store.data.get(`${KEY}2`)).toBe(earlier);
+    tapId("btn-dialog-cfm");
+    expect(store.data.get(`${KEY}2`)).toBe(good);
+    expect(messageText()).toBe("已将文件中的进度导入进度2。");
+    readMessage();
+    expect(rowOf(2).querySelector(".slot-line")?.textContent).toBe("进行到6年2月");
+    const again = catchDownload(() => press(2, "导出"));
+    return expect(again).resolves.toEqual({ name: "brenvask-进度2.json", text: good });
+  });
+
+  it("writes nothing when the player cancels", () => {
+    const { store } = startProgram();
+    tapId("btn-backup");
+    control.importBackup(2, good);
+    expect(messageText()).toBe("导入的进度（进行到6年2月 等级3）将覆盖空白的进度2，是否继续？");
+    tapId("btn-dialog-cancel");
+    expect(messageOpen()).toBe(false);
+    expect(store.data.size).toBe(0);
+  });
+
+  it("names a damaged slot, and the slot the game was started in when it is another", () => {
+    startProgram({ [`${KEY}3`]: "garbage" });
+    control.importBackup(3, good);
+    expect(messageText()).toBe(
+      "导入的进度（进行到6年2月 等级3）将覆盖已损坏的进度3，是否继续？" +
+        "注意：这局游戏开始于进度2，之后手动保存时仍会存入进度2。",
+    );
+    expect(byId("info-text").querySelectorAll("br")).toHaveLength(1);
+  });
+
+  const unreadable: [string, (text: string) => string][] = [
+    ["not JSON", () => "这不是进度"],
+    ["an empty file", () => ""],
+    ["a field missing", (text) => text.replace(/"money": \d+,/, "")],
+    ["cash as text", (text) => text.replace(/"money": \d+/, '"money": "5万"')],
+    ["level of the wrong kind", (text) => text.replace(/"level": 3/, '"level": [3]')],
+  ];
+
+  it.each(unreadable)("refuses %s with a message and writes nothing", (_, damage) => {
+    const text = damage(good);
+    expect(text).not.toBe(good);
+    const { store } = startProgram({ [`${KEY}2`]: good });
+    control.importBackup(1, text);
+    expect(confirmOpen()).toBe(false);
+    expect(messageText()).toBe("这个文件不是可读取的进度，未导入。");
+    readMessage();
+    expect([...store.data.keys()]).toEqual([`${KEY}2`]);
+  });
+
+  it("says so when the store refuses the write, keeping the slot's earlier text", () => {
+    const earlier = save(1);
+    const { store } = startProgram({ [`${KEY}1`]: earlier });
+    tapId("btn-backup");
+    store.refuseWrites = true;
+    control.importBackup(1, good);
+    tapId("btn-dialog-cfm");
+    expect(messageText()).toBe("导入失败，未能写入进度1，原有的进度保持不变。");
+    expect(store.data.get(`${KEY}1`)).toBe(earlier);
+  });
+
+  it("never takes slot 0, the automatic save, as a target", () => {
+    const { store } = startProgram();
+    const chooser = vi.spyOn(HTMLInputElement.prototype, "click");
+    control.chooseBackup(0);
+    control.importBackup(0, good);
+    expect(chooser).not.toHaveBeenCalled();
+    expect(messageOpen()).toBe(false);
+    expect(store.data.size).toBe(0);
+  });
+
+  it("writes nothing from a tab whose game went on in another tab", () => {
+    const { store } = startProgram();
+    vi.mocked(mayWrite).mockReturnValueOnce(false);
+    control.importBackup(1, good);
+    expect(messageOpen()).toBe(false);
+    expect(store.data.size).toBe(0);
+  });
+
+  it("reads the file chosen for a slot and asks about it", async () => {
+    const { store } = startProgram();
+    tapId("btn-backup");
+    const input = byId<HTMLInputElement>("backup-file");
+    const chooser = vi.spyOn(input, "click").mockImplementation(() => {});
+    press(3, "导入");
+    expect(chooser).toHaveBeenCalledOnce();
+    Object.defineProperty(input, "files", {
+      configurable: true,
+      value: [new File([good], "brenvask-进度2.json", { type: "application/json" })],
+    });
+    input.dispatchEvent(new Event("change"));
+    await vi.waitFor(() => expect(confirmOpen()).toBe(true));
+    tapId("btn-dialog-cfm");
+    expect(store.data.get(`${KEY}3`)).toBe(good);
+  });
+
+  it("keeps the game left behind by 返回菜单 paused through the question and the message", () => {
+    startProgram();
+    control.newgame(1);
+    tapId("menubtn");
+    control.screenSplash();
+    tapId("btn-backup");
+    control.importBackup(2, good);
+    tapId("btn-dialog-cfm");
+    readMessage();
+    control.importBackup(3, good);
+    tapId("btn-dialog-cancel");
+    const day = timer.days();
+    tick(3);
+    expect(timer.days()).toBe(day);
+  });
+});

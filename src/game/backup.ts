@@ -1,0 +1,190 @@
+/**
+ * Backups of the save slots, from the start screen: a slot goes out as a file
+ * holding its saved text, and a file comes back into slot 1–3. The store of a
+ * browser is easily lost (cleared site data, a new phone), so the player keeps
+ * the files. A file is outside input like any slot: it is checked as a stored
+ * text is, written unchanged, and nothing of it is ever drawn as markup.
+ */
+import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
+import { dialog } from "../ui/dialog";
+import { byId, clear, make } from "../ui/dom";
+import { attachEvent } from "../ui/input";
+import { keepSavesPersistent } from "../util/offline";
+import { platform } from "../util/platform";
+import { utils } from "../util/utils";
+import { mayWrite } from "./presence";
+import type { GameRecord } from "./records";
+import {
+  readSlot,
+  type SlotContent,
+  slotLabel,
+  slotLines,
+  splashMessage,
+  writeSlot,
+} from "./slots";
+import { readRecord } from "./validate";
+
+const SLOTS = [0, 1, 2, 3];
+
+/** Slot 0 belongs to the automatic save; a file may fill only the slots saved by hand. */
+const IMPORT_SLOTS = [1, 2, 3];
+
+/**
+ * A save is some tens of kilobytes and a browser store holds about five
+ * megabytes in all; a larger file is no save of ours and is refused unread.
+ */
+const MAX_FILE_BYTES = 4 * 1024 * 1024;
+
+/** How long the download link of an export lives: the browser may still be reading it. */
+const LINK_LIFETIME = 60_000;
+
+/** The slot the open file chooser fills. */
+let importTarget: number | null = null;
+
+/** The exact text of a slot, or null for an empty slot or a store that cannot be read. */
+function storedText(slot: number): string | null {
+  try {
+    return platform.store().getItem(SLOT_KEY + slot);
+  } catch {
+    return null;
+  }
+}
+
+/** "进行到3年5月 等级4": where a game stands, for a confirmation. */
+function gameLine(record: GameRecord): string {
+  return BACKUP_TEXTS.gameLine
+    .replace("#0", () => utils.formateTime(record.time))
+    .replace("#1", () => String(record.level));
+}
+
+/** The file of slot N: brenvask-进度N.json, slot 0 too. */
+export function backupFileName(slot: number): string {
+  return BACKUP_FILE.prefix + SLOT_TEXTS.slotLabel + slot + BACKUP_FILE.suffix;
+}
+
+function rowButton(label: string, className: string, action: () => void): HTMLButtonElement {
+  const button = make("button", className, label);
+  button.type = "button";
+  attachEvent(button, () => action());
+  return button;
+}
+
+function backupRow(slot: number, content: SlotContent): HTMLLIElement {
+  const row = make("li", `slot-row backup ${content.kind}`);
+  row.dataset["slot"] = String(slot);
+  const about = make("div", "backup-about");
+  about.append(make("div", "slot-label", slotLabel(slot)));
+  about.append(make("div", "slot-line", slotLines(content)[0] ?? ""));
+  const actions = make("div", "backup-actions");
+  if (content.kind === "filled") {
+    actions.append(rowButton(BACKUP_TEXTS.exportButton, "backup-export", () => exportBackup(slot)));
+  }
+  if (IMPORT_SLOTS.includes(slot)) {
+    actions.append(rowButton(BACKUP_TEXTS.importButton, "backup-import", () => chooseBackup(slot)));
+  }
+  row.append(about, actions);
+  return row;
+}
+
+/** Fills the slot panel with the four slots, each with its export and import buttons. */
+export function listBackup(): void {
+  const list = byId("saved-list");
+  clear(list);
+  byId("saved-title").textContent = BACKUP_TEXTS.title;
+  for (const slot of SLOTS) list.append(backupRow(slot, readSlot(slot)));
+  const input = byId<HTMLInputElement>("backup-file");
+  input.onchange = () => fileChosen(input);
+  byId("saved-game").classList.add("open");
+}
+
+/**
+ * Downloads a filled slot as its file, the saved text byte for byte. A slot
+ * emptied or damaged since the listing (another tab) is only listed again.
+ */
+export function exportBackup(slot: number): void {
+  const text = storedText(slot);
+  if (text === null || readRecord(text) === null) {
+    listBackup();
+    return;
+  }
+  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
+  const link = make("a");
+  link.href = url;
+  link.download = backupFileName(slot);
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  platform.later(() => URL.revokeObjectURL(url), LINK_LIFETIME);
+}
+
+/** Opens the browser's file chooser for slot 1–3; the chosen file goes to `importBackup`. */
+export function chooseBackup(slot: number): void {
+  if (!IMPORT_SLOTS.includes(slot) || !mayWrite()) return;
+  importTarget = slot;
+  const input = byId<HTMLInputElement>("backup-file");
+  // Else choosing the same file again would not count as a change.
+  input.value = "";
+  input.click();
+}
+
+function fileChosen(input: HTMLInputElement): void {
+  const file = input.files?.[0];
+  const slot = importTarget;
+  importTarget = null;
+  input.value = "";
+  if (!file || slot === null) return;
+  if (file.size > MAX_FILE_BYTES) {
+    splashMessage(BACKUP_TEXTS.refused, []);
+    return;
+  }
+  file.text().then(
+    (text) => importBackup(slot, text),
+    () => splashMessage(BACKUP_TEXTS.refused, []),
+  );
+}
+
+/**
+ * Puts the text of a backup file into slot 1–3: refused with a message when the
+ * game could not load it, else written unchanged once the player has confirmed
+ * what it replaces. The game in the file keeps the slot it was started in, and
+ * the confirmation says so when that is another slot, since saves by hand go there.
+ */
+export function importBackup(slot: number, text: string): void {
+  if (!IMPORT_SLOTS.includes(slot) || !mayWrite()) return;
+  const record = readRecord(text);
+  if (!record) {
+    splashMessage(BACKUP_TEXTS.refused, []);
+    return;
+  }
+  const current = readSlot(slot);
+  const question =
+    current.kind === "filled"
+      ? BACKUP_TEXTS.confirmFilled
+      : current.kind === "empty"
+        ? BACKUP_TEXTS.confirmEmpty
+        : BACKUP_TEXTS.confirmBroken;
+  const home = slotLabel(record.index);
+  dialog.confirm(
+    { head: 0, text: record.index === slot ? question : question + BACKUP_TEXTS.otherHome },
+    [
+      gameLine(record),
+      slotLabel(slot),
+      current.kind === "filled" ? gameLine(current.record) : "",
+      home,
+      home,
+    ],
+    () => writeBackup(slot, text),
+    // The clock stays paused: over the start screen nothing may wake the game left behind.
+    () => {},
+  );
+}
+
+function writeBackup(slot: number, text: string): void {
+  // The game may have moved to another tab while the question stood open.
+  if (!mayWrite()) return;
+  const written = writeSlot(slot, text);
+  if (written) keepSavesPersistent();
+  listBackup();
+  splashMessage(written ? BACKUP_TEXTS.imported : BACKUP_TEXTS.importFailed, [slotLabel(slot)]);
+}
