@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/timer";
-import { dialog, type Row } from "./dialog";
+import { CHUNK_LINES, dialog, LIVE_LINES, type Row } from "./dialog";
 import { byId, isShown } from "./dom";
 import { device, space } from "./layout";
 
@@ -262,6 +262,26 @@ describe("journal", () => {
     expect(lines[1]!.querySelectorAll("span.green")).toHaveLength(2);
     expect(lines[0]!.querySelector("span.red")!.textContent).toBe("<img src=x onerror=alert(1)>");
     expect(byId("logs").querySelector("img")).toBeNull();
+  });
+
+  it("keeps every line of a long game newest first, with a bounded number at the top level", () => {
+    const total = LIVE_LINES + 2 * CHUNK_LINES + 7;
+    for (let i = 0; i < total; i++) dialog.log("第#g0行", [i]);
+    const logs = byId("logs");
+    const lines = [...logs.querySelectorAll(".log-line")].map((line) => line.textContent);
+    expect(lines).toEqual(Array.from({ length: total }, (_, i) => `第${total - 1 - i}行`));
+    expect(logs.querySelectorAll(":scope > .log-line")).toHaveLength(LIVE_LINES);
+    expect(logs.querySelectorAll(".log-chunk").length).toBe(3);
+    for (const chunk of logs.querySelectorAll(".log-chunk")) {
+      expect(chunk.children.length).toBeLessThanOrEqual(CHUNK_LINES);
+    }
+  });
+
+  it("starts afresh when the journal is emptied for a new game", () => {
+    for (let i = 0; i < LIVE_LINES + 5; i++) dialog.log("旧");
+    byId("logs").replaceChildren();
+    dialog.log("新");
+    expect([...byId("logs").children].map((line) => line.textContent)).toEqual(["新"]);
   });
 
   it("neither pauses nor resumes the clock", () => {
