@@ -1,0 +1,200 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  desktopContext,
+  launchBrowser,
+  openGame,
+  passSeconds,
+  phoneContext,
+} from "../support/browser";
+
+const SHOTS = "/tmp/shots/backup";
+const KEY = "kestrum.save.";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Chromium may ask for /favicon.ico at any moment; that answer is not the game's. */
+async function answerIcon(context: BrowserContext): Promise<void> {
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+}
+
+interface Player {
+  page: Page;
+  press(selector: string): Promise<void>;
+}
+
+function player(page: Page, touch: boolean): Player {
+  return { page, press: (selector) => (touch ? page.tap(selector) : page.click(selector)) };
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
+const text = async (page: Page, selector: string) =>
+  (await page.locator(selector).textContent()) ?? "";
+
+async function readPages(p: Player): Promise<string[]> {
+  const pages: string[] = [];
+  while (await visible(p.page, "#btn-dialog-next")) {
+    pages.push(await text(p.page, "#info-text"));
+    await p.press("#btn-dialog-next");
+  }
+  return pages;
+}
+
+const storedText = (page: Page, slot: number) =>
+  page.evaluate((key) => localStorage.getItem(key), `${KEY}${slot}`);
+
+/** Where the game stands as the player sees it on the play screen. */
+async function standing(page: Page): Promise<{ month: string; money: string; staff: string[] }> {
+  return {
+    month: await text(page, "#current-month"),
+    money: await text(page, "#money-display-span"),
+    staff: await page.$$eval("#office-plan .slot-name", (names) =>
+      names.map((name) => name.textContent ?? ""),
+    ),
+  };
+}
+
+async function openBackup(p: Player): Promise<void> {
+  await p.press("#btn-backup");
+  await p.page.waitForSelector("#saved-game.open");
+  // The panel slides in within half a second.
+  await p.page.waitForTimeout(600);
+}
+
+async function backupRows(page: Page): Promise<string[][]> {
+  return page.$$eval("#saved-list li.slot-row", (rows) =>
+    rows.map((row) =>
+      [...row.querySelectorAll(".slot-label, .slot-line, button")].map((e) => e.textContent ?? ""),
+    ),
+  );
+}
+
+/** Exports a slot through its button and gives the downloaded file's name and text. */
+async function exportSlot(p: Player, slot: number): Promise<{ name: string; text: string }> {
+  const [download] = await Promise.all([
+    p.page.waitForEvent("download"),
+    p.press(`#saved-list li[data-slot="${slot}"] button.backup-export`),
+  ]);
+  const path = await download.path();
+  return { name: download.suggestedFilename(), text: readFileSync(path, "utf8") };
+}
+
+/** Chooses a file for a slot's import button through the browser's file chooser. */
+async function importFile(p: Player, slot: number, path: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    p.page.waitForEvent("filechooser"),
+    p.press(`#saved-list li[data-slot="${slot}"] button.backup-import`),
+  ]);
+  expect(chooser.isMultiple()).toBe(false);
+  await chooser.setFiles(path);
+  await p.page.waitForSelector("#info-box:not([hidden])");
+}
+
+describe("a backup on a phone", () => {
+  it("exports a game saved in slot 1, brings it back into slot 2 of an emptied store and plays it", async () => {
+    const context = await phoneContext(browser);
+    await answerIcon(context);
+    const { page, errors } = await openGame(context);
+    const p = player(page, true);
+    await page.screenshot({ path: `${SHOTS}/phone-start.png` });
+
+    await p.press("#btn-new-game");
+    await p.press('#saved-list li[data-slot="1"]');
+    await page.waitForSelector("#space:not([hidden])");
+    await passSeconds(page, 2);
+    await readPages(p);
+    await passSeconds(page, 5);
+    await readPages(p);
+    await p.press("#save-btn");
+    expect(await text(page, "#info-text")).toBe("游戏已经保存到进度点1");
+    await readPages(p);
+    const before = await standing(page);
+    expect(before.staff.length).toBeGreaterThan(0);
+    const saved = (await storedText(page, 1))!;
+
+    await page.reload();
+    await page.waitForSelector("#splash:not([hidden])");
+    await openBackup(p);
+    expect(await text(page, "#saved-title")).toBe("备份与恢复进度");
+    expect(await backupRows(page)).toEqual([
+      ["自动保存的进度", "空白进度"],
+      ["进度1", "进行到1年1月", "导出", "导入"],
+      ["进度2", "空白进度", "导入"],
+      ["进度3", "空白进度", "导入"],
+    ]);
+    await page.screenshot({ path: `${SHOTS}/phone-backup-panel.png` });
+    const file = await exportSlot(p, 1);
+    expect(file).toEqual({ name: "brenvask-进度1.json", text: saved });
+    const path = `${SHOTS}/${file.name}`;
+    writeFileSync(path, file.text);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.waitForSelector("#splash:not([hidden])");
+    await openBackup(p);
+    await importFile(p, 2, path);
+    expect(await text(page, "#info-text")).toBe(
+      "导入的进度（进行到1年1月 等级1）将覆盖空白的进度2，是否继续？" +
+        "注意：这局游戏开始于进度1，之后手动保存时仍会存入进度1。",
+    );
+    await page.screenshot({ path: `${SHOTS}/phone-import-confirm.png` });
+    expect(await storedText(page, 2)).toBeNull();
+    await p.press("#btn-dialog-cfm");
+    expect(await readPages(p)).toEqual(["已将文件中的进度导入进度2。"]);
+    expect(await storedText(page, 2)).toBe(saved);
+    expect((await backupRows(page))[2]).toEqual(["进度2", "进行到1年1月", "导出", "导入"]);
+
+    await p.press("#btn-load-game");
+    await p.press('#saved-list li[data-slot="2"]');
+    await page.waitForSelector("#space:not([hidden])");
+    expect(await standing(page)).toEqual(before);
+    await page.screenshot({ path: `${SHOTS}/phone-loaded.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a backup on a desktop", () => {
+  it("exports the same bytes with the mouse and refuses a file that is no game", async () => {
+    const context = await desktopContext(browser);
+    await answerIcon(context);
+    const { page, errors } = await openGame(context);
+    const p = player(page, false);
+    await page.screenshot({ path: `${SHOTS}/desktop-start.png` });
+
+    await p.press("#btn-new-game");
+    await p.press('#saved-list li[data-slot="3"]');
+    await page.waitForSelector("#space:not([hidden])");
+    await passSeconds(page, 2);
+    await readPages(p);
+    await p.press("#save-btn");
+    await readPages(p);
+    const saved = (await storedText(page, 3))!;
+    await page.reload();
+    await page.waitForSelector("#splash:not([hidden])");
+
+    await openBackup(p);
+    await page.screenshot({ path: `${SHOTS}/desktop-backup-panel.png` });
+    expect(await exportSlot(p, 3)).toEqual({ name: "brenvask-进度3.json", text: saved });
+
+    const junk = `${SHOTS}/not-a-game.json`;
+    writeFileSync(junk, JSON.stringify({ index: 1, money: "很多" }));
+    await importFile(p, 3, junk);
+    expect(await visible(page, "#btn-dialog-cfm")).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/desktop-import-refused.png` });
+    expect(await readPages(p)).toEqual(["这个文件不是可读取的进度，未导入。"]);
+    expect(await storedText(page, 3)).toBe(saved);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
