@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../../scripts/chromium.mjs";
+import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
 import { baseURL, launchBrowser, phoneContext } from "../support/browser";
 
 const DIST = process.env.BRENVASK_DIST ?? "dist";
@@ -149,9 +149,11 @@ describe("installing the game", () => {
   it("meets Chromium's conditions for an installable app", async () => {
     // An ordinary profile: Chromium never offers to install from an incognito one,
     // and every context of browser.newContext() is one.
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_CHROMIUM);
     const profile = mkdtempSync(join(tmpdir(), "brenvask-profile-"));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
+      executablePath,
       viewport: { width: 360, height: 740 },
       locale: "zh-CN",
     });
