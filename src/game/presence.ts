@@ -1,9 +1,11 @@
 /**
  * Where the game may run: only while its page is on screen, and only in one tab.
- * Two tabs of the game write the same save slots, so the tab that starts or
- * loads a game takes the browser lock "brenvask.game"; another tab that wants to
- * play asks the player first and, if told to, takes the game over. The tab that
- * lost it stops ticking and never writes the store again.
+ * Two tabs of the game write the same save slots, so one tab at a time holds the
+ * browser lock "brenvask.game": a tab that opens alone takes it, and gives it
+ * without a word to any tab that wants to play while it has no game of its own.
+ * A tab that wants to play while another plays asks the player first and, if
+ * told to, takes the game over; the tab that lost it stops ticking and never
+ * writes the store again.
  */
 import { attachEvent } from "../ui/input";
 import { timer } from "./timer";
