@@ -132,12 +132,20 @@ describe.each(SIZES)(
       expect(panel.x + panel.width).toBeLessThanOrEqual(right);
       expect(panel.x + panel.width).toBeGreaterThan(right - 30);
       expect(panel.x).toBeGreaterThanOrEqual(frame.x);
-      // The panel leaves the two buttons free to tap.
+      // The panel leaves the start buttons free to tap.
       const buttons = await rect(page, "#splash-buttons");
       expect(panel.y + panel.height).toBeLessThanOrEqual(buttons.y);
       expect(await text("#saved-title")).toBe("请选择存入的位置");
       expect(await page.locator("#saved-list > li.slot-row").count()).toBe(3);
       await shot("slots");
+
+      await press("#btn-load-game");
+      expect(await text("#saved-title")).toBe("请选择加载的进度");
+      const labels = await page.locator("#saved-list > li.slot-row .slot-label").allTextContents();
+      expect(labels).toEqual(["自动保存的进度", "进度1", "进度2", "进度3"]);
+      const loading = await rect(page, "#saved-game");
+      expect(loading.y + loading.height).toBeLessThanOrEqual(buttons.y);
+      await press("#btn-new-game");
     });
 
     it("lays out the play screen", async () => {
