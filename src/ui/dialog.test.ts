@@ -41,6 +41,7 @@ describe("message dialog", () => {
     );
     expect([shown("menubtn"), shown("save-btn"), shown("closebtn")]).toEqual([false, false, false]);
     expect(text("info-text")).toBe("第一页 甲");
+    expect(document.activeElement).toBe(byId("btn-dialog-next"));
     expect(byId("info-head").querySelector<HTMLElement>("img.faces")!.style.top).toBe("-180px");
 
     tap(byId("btn-dialog-next"));
@@ -100,6 +101,7 @@ describe("confirmation", () => {
       );
       expect(timer.on).toBe(false);
       expect(text("info-text")).toBe("花费300元?");
+      expect(document.activeElement).toBe(byId("btn-dialog-cfm"));
       expect([
         shown("btn-dialog-next"),
         shown("btn-dialog-cfm"),

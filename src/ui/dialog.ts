@@ -1,7 +1,7 @@
 import { timer } from "../game/timer";
 import { byId, clear, hide, make, setPortrait, show } from "./dom";
 import { attachEvent } from "./input";
-import { BOX_IDS } from "./layout";
+import { BOX_IDS, device } from "./layout";
 import { journalLine, parse, render, substitute, type Text } from "./markup";
 import { menu } from "./menu";
 
@@ -40,6 +40,14 @@ function openMessageBox(buttons: readonly string[]): void {
   show(byId("info-box"));
 }
 
+/**
+ * Puts the keyboard on the box's main button, so a dialog can be answered
+ * without a mouse. Phones have no keyboard to serve and would only show the ring.
+ */
+function focusOn(button: HTMLElement): void {
+  if (!device.isTouchDevice) button.focus({ preventScroll: true });
+}
+
 function showText(head: number, text: Text, params: Params): void {
   render(byId("info-text"), substitute(text, params));
   setPortrait(byId("info-head"), head);
@@ -72,7 +80,9 @@ export function info(record: DialogRecord, callback?: () => void, params: Params
 /** Shows one page of a message; "继续" goes on with `action`. */
 export function _next(head: number, text: Text, action: () => void): void {
   showText(head, text, []);
-  attachEvent(byId("btn-dialog-next"), () => action());
+  const next = byId("btn-dialog-next");
+  attachEvent(next, () => action());
+  focusOn(next);
 }
 
 /** Ends a message: the clock runs, the menu is back, then the callback. */
@@ -102,6 +112,7 @@ export function confirm(
   };
   attachEvent(byId("btn-dialog-cfm"), answer(yes));
   attachEvent(byId("btn-dialog-cancel"), answer(no));
+  focusOn(byId("btn-dialog-cfm"));
 }
 
 /** A field of a row's data, as the text of the info line. */
@@ -158,6 +169,8 @@ export function select<D>(
     bar.append(button);
   }
   show(box);
+  const main = bar.querySelector<HTMLElement>("button.action");
+  if (main) focusOn(main);
 }
 
 /** Shown only when present and neither empty nor 0. */
@@ -211,6 +224,7 @@ export function help(titles: readonly string[], contents: readonly string[], ind
   const count = titles.length;
   attachEvent(byId("help-next"), () => help(titles, contents, (index + 1) % count));
   attachEvent(byId("help-prev"), () => help(titles, contents, (index - 1 + count) % count));
+  if (!byId("help-dialog").contains(document.activeElement)) focusOn(byId("btn-help-close"));
 }
 
 /** Journal lines kept as direct children of the journal, newest first. */

@@ -120,6 +120,13 @@ describe("wiring", () => {
     expect(action).toHaveBeenCalledExactlyOnceWith(b);
   });
 
+  it("makes a control that is no button reachable with Tab", () => {
+    const row = document.createElement("li");
+    document.body.append(row);
+    attachEvent(row, () => {});
+    expect(row.tabIndex).toBe(0);
+  });
+
   it("Enter on a focused control taps it once; detaching stops everything", () => {
     const button = control();
     const action = vi.fn();

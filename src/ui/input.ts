@@ -85,6 +85,8 @@ function wireKeys(control: HTMLElement, action: Action, signal: AbortSignal): vo
 export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, action: Action): void {
   const list = controls instanceof HTMLElement ? [controls] : [...controls];
   for (const control of list) {
+    // Every control can be reached with Tab, not only the real buttons.
+    if (!control.hasAttribute("tabindex") && control.tabIndex < 0) control.tabIndex = 0;
     wired.get(control)?.abort();
     control.classList.remove(PRESSED);
     const wiring = new AbortController();

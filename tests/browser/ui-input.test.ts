@@ -167,5 +167,15 @@ describe("mouse on a desktop, with real mouse events", () => {
     await page.keyboard.press("Enter");
     expect(await panelOpen()).toBe(true);
     expect(await slotTitle()).toBe("请选择存入的位置");
+
+    // On through a slot row into the game, and the opening speech answers to Enter.
+    await page.locator('#saved-list li[data-slot="1"]').focus();
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#space:not([hidden])");
+    await passSeconds(page, 2);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btn-dialog-next");
+    const first = await page.locator("#info-text").textContent();
+    await page.keyboard.press("Enter");
+    expect(await page.locator("#info-text").textContent()).not.toBe(first);
   });
 });
