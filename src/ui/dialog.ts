@@ -179,6 +179,24 @@ function shows(value: string | number | undefined): value is string | number {
 }
 
 /**
+ * The areas `list` has filled: the only places where a row carries the selected
+ * mark. A tap looks only there, never through the whole page, whose journal of a
+ * long game holds tens of thousands of nodes.
+ */
+const listAreas = new Set<HTMLElement>();
+
+function clearSelection(): void {
+  for (const area of listAreas) {
+    if (!area.isConnected) {
+      listAreas.delete(area);
+      continue;
+    }
+    for (const row of area.querySelectorAll(":scope > li.selected"))
+      row.classList.remove("selected");
+  }
+}
+
+/**
  * Fills a list area with rows. A tap on an enabled row moves the one selected
  * mark of the screen to it and calls `focus`; disabled rows ignore taps. The
  * first enabled row starts selected, without a call of `focus`.
@@ -186,6 +204,7 @@ function shows(value: string | number | undefined): value is string | number {
 export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => void): void {
   clear(area);
   area.classList.add("rows");
+  listAreas.add(area);
   let first = true;
   for (const row of rows) {
     const item = make("li");
@@ -199,9 +218,7 @@ export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => 
       if (first) item.classList.add("selected");
       first = false;
       attachEvent(item, () => {
-        for (const other of document.querySelectorAll(".rows > li.selected")) {
-          other.classList.remove("selected");
-        }
+        clearSelection();
         item.classList.add("selected");
         focus?.(row.data);
       });
