@@ -1,0 +1,296 @@
+import type { BrowserContext, Locator, Page } from "playwright-core";
+
+/*
+ * Helpers for browser tests that play the game the way a player does: they find
+ * what the screen shows, tap it (touch on a phone, the mouse elsewhere) and read
+ * back the counters, the dialogs and the journal as text.
+ */
+
+/** A page and the way its player taps: touch on a phone, the mouse on a desktop. */
+export interface Player {
+  page: Page;
+  touch: boolean;
+  /** Taps a control given by selector or locator, waiting until it can take the tap. */
+  tap(target: string | Locator): Promise<void>;
+}
+
+export function player(page: Page, touch: boolean): Player {
+  return {
+    page,
+    touch,
+    tap: async (target) => {
+      const control = typeof target === "string" ? page.locator(target) : target;
+      await (touch ? control.tap() : control.click());
+    },
+  };
+}
+
+/**
+ * The same game every run: a seeded source in place of Math.random, set before
+ * any script of the page runs (the game draws every chance through it).
+ */
+export async function seedPageRandom(context: BrowserContext, seed: number): Promise<void> {
+  await context.addInitScript((start: number) => {
+    let state = start >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/** Chromium asks for a site icon on its own; the build names none, and that 404 is not the game's. */
+export async function answerIconRequest(context: BrowserContext): Promise<void> {
+  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+}
+
+export const visible = (page: Page, selector: string): Promise<boolean> =>
+  page.locator(selector).isVisible();
+
+export async function text(page: Page, selector: string): Promise<string> {
+  return (await page.locator(selector).textContent()) ?? "";
+}
+
+/** The five counters of the play screen, as they read. */
+export interface Counters {
+  month: string;
+  research: string;
+  fame: string;
+  money: string;
+  level: string;
+}
+
+export async function counters(page: Page): Promise<Counters> {
+  return page.evaluate(() => {
+    const read = (id: string) => document.getElementById(id)?.textContent ?? "";
+    return {
+      month: read("current-month"),
+      research: read("fire-total"),
+      fame: read("fame-display"),
+      money: read("money-display-span"),
+      level: read("level-display-span"),
+    };
+  });
+}
+
+/**
+ * Reads a money text back as yuan: "9999", "15万", "-1.25万". The digits below
+ * the hundreds are not shown, so the result is exact only to the hundred.
+ */
+export function moneyValue(shown: string): number {
+  const match = /^(-?\d+(?:\.\d+)?)(万?)$/.exec(shown);
+  if (!match) throw new Error(`not a money text: "${shown}"`);
+  const value = Number(match[1]);
+  return match[2] ? Math.round(value * 10000) : value;
+}
+
+/** The journal, newest line first. */
+export async function journal(page: Page): Promise<string[]> {
+  return page.$$eval("#logs > *", (lines) => lines.map((line) => line.textContent ?? ""));
+}
+
+/** The box that stands open on the play screen, the one a player must answer first. */
+export type OpenBox =
+  "message" | "confirm" | "select" | "card" | "training" | "project" | "help" | "none";
+
+export async function openBox(page: Page): Promise<OpenBox> {
+  return page.evaluate(() => {
+    const shown = (id: string) => {
+      const element = document.getElementById(id);
+      return !!element && !element.hidden;
+    };
+    if (shown("info-box")) return shown("btn-dialog-next") ? "message" : "confirm";
+    if (shown("dialog-select")) return "select";
+    if (shown("employee-list-dialog")) return "card";
+    if (shown("employee-use-dialog")) return "training";
+    if (shown("select-project")) return "project";
+    if (shown("help-dialog")) return "help";
+    return "none";
+  });
+}
+
+/** Reads every page of the open message, pressing "继续" after each, and gives their texts. */
+export async function readPages(p: Player): Promise<string[]> {
+  const pages: string[] = [];
+  while (await visible(p.page, "#btn-dialog-next")) {
+    pages.push(await text(p.page, "#info-text"));
+    await p.tap("#btn-dialog-next");
+  }
+  return pages;
+}
+
+/** One row of a list as the player sees it. */
+export interface ListRow {
+  title: string;
+  reason: string;
+  extra: string;
+  enabled: boolean;
+  selected: boolean;
+}
+
+export async function rows(page: Page, list = "#select-list"): Promise<ListRow[]> {
+  return page.$$eval(`${list} > li`, (items) =>
+    items.map((li) => ({
+      title: li.querySelector(".row-title")?.textContent ?? "",
+      reason: li.querySelector(".row-reason")?.textContent ?? "",
+      extra: li.querySelector(".row-extra")?.textContent ?? "",
+      enabled: !li.classList.contains("disabled"),
+      selected: li.classList.contains("selected"),
+    })),
+  );
+}
+
+/** "菜单", a main entry and, when given, one of its submenu entries. */
+export async function openMenu(p: Player, main: string, entry?: string): Promise<void> {
+  await p.tap("#menubtn");
+  await p.tap(p.page.locator("#menu > li", { hasText: main }));
+  if (entry) await p.tap(p.page.locator("#submenu > li", { hasText: entry }));
+}
+
+/** Taps the row of a list whose title is `title`, then the button `button` under it. */
+export async function chooseRow(
+  p: Player,
+  title: string,
+  button: string,
+  list = "#select-list",
+): Promise<void> {
+  await p.tap(`${list} > li:has(.row-title:text-is("${title}"))`);
+  await p.tap(`#select-buttons button:text-is("${button}")`);
+}
+
+/** "新的游戏" or "加载进度", then the row of a slot; waits for the play screen. */
+export async function chooseSlot(p: Player, list: "new" | "load", slot: number): Promise<void> {
+  await p.tap(list === "new" ? "#btn-new-game" : "#btn-load-game");
+  await p.page.waitForSelector("#saved-game.open");
+  await p.tap(`#saved-list li[data-slot="${slot}"]`);
+  await p.page.waitForSelector("#space:not([hidden])");
+}
+
+/** The rows of the slot panel, each as its lines of text. */
+export async function slotRows(page: Page): Promise<string[][]> {
+  return page.$$eval("#saved-list li.slot-row", (list) =>
+    list.map((row) => [...row.children].map((part) => part.textContent ?? "")),
+  );
+}
+
+/** "系统" → "返回菜单": the start screen over the paused game. */
+export async function backToStart(p: Player): Promise<void> {
+  await openMenu(p, "系统", "返回菜单");
+  await p.page.waitForSelector("#splash:not([hidden])");
+}
+
+/** The text of save slot i as the store holds it, or null. */
+export async function storedText(page: Page, slot: number): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), `kestrum.save.${slot}`);
+}
+
+/** A control the player could tap now: what it is, and where its middle stands. */
+export interface Tappable {
+  /** What a player would call it: the box or menu it stands in and its label. */
+  what: string;
+  x: number;
+  y: number;
+  /** The control lies outside its list's scrolled view: scroll before tapping. */
+  hidden: boolean;
+  /** Its place among the page's controls, for `scrollIntoReach` while the screen stays as it is. */
+  index: number;
+}
+
+const CONTROLS = "button, .menu > li, .rows > li, #saved-list > li";
+
+/**
+ * Every control the player could tap at this moment: buttons, menu entries,
+ * list rows, arrows and slot rows that are shown and not covered by anything
+ * else at their middle (the overlay hides the play screen under a dialog).
+ * Rows scrolled out of their list's view count, marked `hidden`.
+ */
+export async function tappables(page: Page): Promise<Tappable[]> {
+  return page.evaluate((selector) => {
+    const found: { what: string; x: number; y: number; hidden: boolean; index: number }[] = [];
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)];
+    const place = (element: HTMLElement): string => {
+      const box = element.closest<HTMLElement>(".box, .menu, #saved-game, #operations, #splash");
+      return box?.id ? `#${box.id}` : element.tagName.toLowerCase();
+    };
+    const label = (element: HTMLElement): string => {
+      if (element.id) {
+        const words = element.getAttribute("aria-label") ?? element.textContent?.trim() ?? "";
+        return `#${element.id} "${words}"`;
+      }
+      const slot = element.dataset["slot"];
+      if (slot !== undefined) return `slot ${slot}`;
+      const title = element.querySelector(".row-title")?.textContent ?? element.textContent ?? "";
+      const greyed = element.classList.contains("disabled") ? " (greyed)" : "";
+      return `"${title.trim()}"${greyed}`;
+    };
+    controls.forEach((control, index) => {
+      if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return;
+      const rect = control.getBoundingClientRect();
+      if (rect.width < 2 || rect.height < 2) return;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const scroller = control.parentElement;
+      let hidden = false;
+      if (scroller && scroller.scrollHeight > scroller.clientHeight + 1) {
+        const view = scroller.getBoundingClientRect();
+        hidden = y < view.top || y > view.bottom;
+      }
+      if (!hidden) {
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !control.contains(hit)) return;
+      }
+      found.push({ what: `${place(control)} ${label(control)}`, x, y, hidden, index });
+    });
+    return found;
+  }, CONTROLS);
+}
+
+/**
+ * Scrolls a control that `tappables` found outside its list's view into it and
+ * gives its new middle, or null when it still cannot be reached there.
+ */
+export async function scrollIntoReach(
+  page: Page,
+  index: number,
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([selector, at]) => {
+      const control = document.querySelectorAll<HTMLElement>(selector)[at];
+      if (!control) return null;
+      control.scrollIntoView({ block: "nearest" });
+      const rect = control.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit && control.contains(hit) ? { x, y } : null;
+    },
+    [CONTROLS, index] as const,
+  );
+}
+
+/**
+ * Words that must never reach the screen: a value that went missing or was not a
+ * number. The journal grows all game long, so only its newest lines are read.
+ */
+export async function brokenWords(page: Page, newestLines = 40): Promise<string[]> {
+  return page.evaluate((lines) => {
+    const logs = document.getElementById("logs");
+    const parts = [...document.body.children]
+      .filter((element) => element.id !== "space")
+      .concat([...(document.getElementById("space")?.children ?? [])])
+      .filter((element) => element.id !== "progress-area" && element.tagName !== "SCRIPT")
+      .concat([document.getElementById("project-window")].filter((e) => e !== null))
+      .map((element) => (element as HTMLElement).innerText);
+    for (const line of [...(logs?.children ?? [])].slice(0, lines)) {
+      parts.push(line.textContent ?? "");
+    }
+    const shown = parts.join("\n");
+    return ["undefined", "NaN", "null", "Infinity", "[object"].filter((word) =>
+      shown.includes(word),
+    );
+  }, newestLines);
+}
