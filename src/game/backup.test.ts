@@ -155,14 +155,10 @@ describe("importing a file", () => {
     expect(store.data.size).toBe(0);
   });
 
-  it("names a damaged slot, and the slot the game was started in when it is another", () => {
+  it("names a damaged slot", () => {
     startProgram({ [`${KEY}3`]: "garbage" });
     control.importBackup(3, good);
-    expect(messageText()).toBe(
-      "导入的进度（进行到6年2月 等级3）将覆盖已损坏的进度3，是否继续？" +
-        "注意：这局游戏开始于进度2，之后手动保存时仍会存入进度2。",
-    );
-    expect(byId("info-text").querySelectorAll("br")).toHaveLength(1);
+    expect(messageText()).toBe("导入的进度（进行到6年2月 等级3）将覆盖已损坏的进度3，是否继续？");
   });
 
   const unreadable: [string, (text: string) => string][] = [

@@ -164,16 +164,9 @@ export function importBackup(slot: number, text: string): void {
       : current.kind === "empty"
         ? BACKUP_TEXTS.confirmEmpty
         : BACKUP_TEXTS.confirmBroken;
-  const home = slotLabel(record.index);
   dialog.confirm(
-    { head: 0, text: record.index === slot ? question : question + BACKUP_TEXTS.otherHome },
-    [
-      gameLine(record),
-      slotLabel(slot),
-      current.kind === "filled" ? gameLine(current.record) : "",
-      home,
-      home,
-    ],
+    { head: 0, text: question },
+    [gameLine(record), slotLabel(slot), current.kind === "filled" ? gameLine(current.record) : ""],
     () => writeBackup(slot, text),
     // The clock stays paused: over the start screen nothing may wake the game left behind.
     () => {},

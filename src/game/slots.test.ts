@@ -132,6 +132,20 @@ describe("starting and saving games", () => {
     expect(JSON.parse(store.data.get(`${KEY}2`) ?? "{}").index).toBe(2);
   });
 
+  it("saves a game brought into another slot from a backup to the slot it was loaded from", () => {
+    const fromSlot1 = craftedSave(1);
+    const other = craftedSave(1, (record) => {
+      record.money = 1;
+    });
+    const { store } = startProgram({ [`${KEY}1`]: other, [`${KEY}2`]: fromSlot1 });
+    tapId("btn-load-game");
+    tap(rowOf(2));
+    tapId("save-btn");
+    expect(messageText()).toBe("游戏已经保存到进度点2");
+    expect(store.data.get(`${KEY}1`)).toBe(other);
+    expect(JSON.parse(store.data.get(`${KEY}2`) ?? "{}").index).toBe(2);
+  });
+
   it("repeats the pass of the 3rd when an automatic save is loaded: restock and save again", () => {
     const saved = craftedSave(1, (record) => {
       record.time = new Date(1970, 2, 3, 8).getTime();

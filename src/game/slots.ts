@@ -161,6 +161,10 @@ export function loadgame(slot: number): void {
     if (latest.kind !== "filled") return;
     const { record } = latest;
     timer.clearEvents();
+    // A game put into slot 1–3 from a backup file may name another slot as its
+    // own; it now belongs where the player put it, so a save by hand never
+    // overwrites the game in the slot it came from. Slot 0 keeps the index.
+    if (slot > 0) record.index = slot;
     replaceCurrentData(record);
     fileSettledProject(record);
     timer.addEvents(record.events ?? []);

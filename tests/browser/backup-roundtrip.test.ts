@@ -144,8 +144,7 @@ describe("a backup on a phone", () => {
     await openBackup(p);
     await importFile(p, 2, path);
     expect(await text(page, "#info-text")).toBe(
-      "导入的进度（进行到1年1月 等级1）将覆盖空白的进度2，是否继续？" +
-        "注意：这局游戏开始于进度1，之后手动保存时仍会存入进度1。",
+      "导入的进度（进行到1年1月 等级1）将覆盖空白的进度2，是否继续？",
     );
     await page.screenshot({ path: `${SHOTS}/phone-import-confirm.png` });
     expect(await storedText(page, 2)).toBeNull();

@@ -42,11 +42,6 @@ export const BACKUP_TEXTS = {
   confirmFilled: "导入的进度（#0）将覆盖 #1（#2），是否继续？",
   confirmEmpty: "导入的进度（#0）将覆盖空白的#1，是否继续？",
   confirmBroken: "导入的进度（#0）将覆盖已损坏的#1，是否继续？",
-  /**
-   * Added when the game in the file was started in another slot (#3 and #4 both
-   * name it): its saves by hand still go there.
-   */
-  otherHome: "<br>注意：这局游戏开始于#3，之后手动保存时仍会存入#4。",
   refused: "这个文件不是可读取的进度，未导入。",
   imported: "已将文件中的进度导入#0。",
   importFailed: "导入失败，未能写入#0，原有的进度保持不变。",
