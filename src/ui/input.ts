@@ -7,6 +7,8 @@ export const PRESSED = "pressed";
 
 /** What each control listens with now, so that wiring it again can take it all back. */
 const wired = new WeakMap<HTMLElement, AbortController>();
+/** The one action of each wired control, for a press that comes from elsewhere than a tap. */
+const actions = new WeakMap<HTMLElement, Action>();
 
 function wireTouch(control: HTMLElement, action: Action, signal: AbortSignal): void {
   let moved = false;
@@ -91,6 +93,7 @@ export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, actio
     control.classList.remove(PRESSED);
     const wiring = new AbortController();
     wired.set(control, wiring);
+    actions.set(control, action);
     if (device.isTouchDevice) wireTouch(control, action, wiring.signal);
     else wireMouse(control, action, wiring.signal);
     wireKeys(control, action, wiring.signal);
@@ -101,5 +104,17 @@ export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, actio
 export function detachEvent(control: HTMLElement): void {
   wired.get(control)?.abort();
   wired.delete(control);
+  actions.delete(control);
   control.classList.remove(PRESSED);
+}
+
+/**
+ * Runs a control's action as a tap on it would; says whether the control had
+ * one. Lets the keyboard answer a dialog whose button does not hold the focus.
+ */
+export function press(control: HTMLElement): boolean {
+  const action = actions.get(control);
+  if (!action) return false;
+  action(control);
+  return true;
 }

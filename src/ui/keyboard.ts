@@ -1,0 +1,138 @@
+import { press } from "./input";
+
+/**
+ * What the keys do in one dialog box. Each list names candidates in order of
+ * preference; the first one that shows is pressed.
+ */
+interface BoxKeys {
+  /** Enter, when no control of the dialog took it. */
+  main: readonly string[];
+  /** Escape. */
+  cancel: readonly string[];
+  /** ArrowLeft and ArrowRight. */
+  prev?: string;
+  next?: string;
+}
+
+/**
+ * The keys of each dialog box. The staff list has no main button on purpose:
+ * its only action is a dismissal, and two presses of Enter (the card, then the
+ * confirmation's "确定") would send someone away. The résumé list has no
+ * cancel: "完成招聘" drops the candidates not yet hired.
+ */
+const BOX_KEYS: Readonly<Record<string, BoxKeys>> = {
+  "info-box": {
+    main: ["#btn-dialog-next", "#btn-dialog-cfm"],
+    cancel: ["#btn-dialog-cancel"],
+  },
+  "dialog-select": {
+    main: ["#select-buttons > button.action"],
+    cancel: ["#btn-select-cancel"],
+  },
+  "help-dialog": {
+    main: ["#btn-help-close"],
+    cancel: ["#btn-help-close"],
+    prev: "#help-prev",
+    next: "#help-next",
+  },
+  "employee-list-dialog": {
+    main: ["#btn-hire-select"],
+    cancel: ["#btn-emp-cancel"],
+    prev: "#emp-prev",
+    next: "#emp-next",
+  },
+  "employee-use-dialog": {
+    main: ["#btn-promote-select"],
+    cancel: ["#btn-use-cancel"],
+    prev: "#use-prev",
+    next: "#use-next",
+  },
+  "select-project": {
+    main: ["#btn-project-select-cfm"],
+    cancel: ["#btn-project-cancel"],
+  },
+};
+
+const seen = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement && element.closest("[hidden]") === null;
+
+/**
+ * The dialog the player sees on top. The boxes share one layer, so of two open
+ * boxes the one later in the page is drawn over the other.
+ */
+function topBox(): HTMLElement | undefined {
+  const open = [...document.querySelectorAll(".box")].filter(seen);
+  return open.reverse().find((box) => box.id in BOX_KEYS);
+}
+
+function firstShown(box: HTMLElement, selectors: readonly string[]): HTMLElement | undefined {
+  for (const selector of selectors) {
+    const control = box.querySelector(selector);
+    if (seen(control)) return control;
+  }
+  return undefined;
+}
+
+/**
+ * Up and Down on a focused row move to the next enabled row of the same list
+ * and choose it, as a tap on it would.
+ */
+function neighbourRow(box: HTMLElement, down: boolean): HTMLElement | undefined {
+  const row = document.activeElement;
+  if (!(row instanceof HTMLLIElement) || !box.contains(row)) return undefined;
+  if (!row.parentElement?.classList.contains("rows")) return undefined;
+  let next = down ? row.nextElementSibling : row.previousElementSibling;
+  while (next?.classList.contains("disabled")) {
+    next = down ? next.nextElementSibling : next.previousElementSibling;
+  }
+  return next instanceof HTMLElement ? next : undefined;
+}
+
+/** The control a key presses in the open dialog, if any. */
+function controlFor(event: KeyboardEvent, box: HTMLElement): HTMLElement | undefined {
+  const keys = BOX_KEYS[box.id]!;
+  const step = (selector: string | undefined) =>
+    selector ? firstShown(box, [selector]) : undefined;
+  switch (event.key) {
+    // Holding Enter down must not run through a whole conversation.
+    case "Enter":
+      return event.repeat ? undefined : firstShown(box, keys.main);
+    case "Escape":
+      return event.repeat ? undefined : firstShown(box, keys.cancel);
+    case "ArrowLeft":
+      return step(keys.prev);
+    case "ArrowRight":
+      return step(keys.next);
+    case "ArrowUp":
+    case "ArrowDown":
+      return neighbourRow(box, event.key === "ArrowDown");
+    default:
+      return undefined;
+  }
+}
+
+function onKey(event: KeyboardEvent): void {
+  // A focused control that took the key has already run its own action.
+  if (event.defaultPrevented || event.isComposing) return;
+  if (event.ctrlKey || event.altKey || event.metaKey) return;
+  const box = topBox();
+  if (!box) return;
+  const control = controlFor(event, box);
+  if (!control) return;
+  event.preventDefault();
+  if (control instanceof HTMLLIElement) control.focus();
+  press(control);
+}
+
+let installed = false;
+
+/**
+ * Lets an open dialog answer to the keyboard: Enter presses its main button,
+ * Escape its cancel, the arrows step its pages or persons. Mouse and touch are
+ * not touched; with no dialog open the keys keep their usual meaning.
+ */
+export function installKeyboard(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener("keydown", onKey);
+}
