@@ -1,0 +1,66 @@
+// Makes docs/screenshot.png for the README: the built game on a phone-sized
+// page, a few weeks into a new game with a project running.
+import { mkdir } from "node:fs/promises";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
+import { findChromium, MISSING_CHROMIUM } from "./chromium.mjs";
+
+const OUT_DIR = "node_modules/.cache/brenvask-shot";
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+const server = await preview({
+  build: { outDir: OUT_DIR },
+  preview: { port: 0, host: "127.0.0.1" },
+});
+const browser = await chromium.launch({ executablePath });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36",
+    timezoneId: "Asia/Shanghai",
+  });
+  // The same game every time: a seeded source for every chance.
+  await context.addInitScript(() => {
+    let state = 7;
+    Math.random = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date("2026-12-23T10:00:00+08:00") });
+  await page.goto(server.resolvedUrls.local[0]);
+  await page.clock.pauseAt(new Date("2026-12-23T10:00:01+08:00"));
+  const tap = (selector) => page.locator(selector).tap();
+  const readDialogs = async () => {
+    while (await page.locator("#btn-dialog-next").isVisible()) await tap("#btn-dialog-next");
+  };
+  await tap("#btn-new-game");
+  await tap('#saved-list li[data-slot="1"]');
+  await page.clock.runFor(2000);
+  await readDialogs();
+  await tap("#menubtn");
+  await tap('#menu li:has-text("经营")');
+  await tap('#submenu li:has-text("项目开发")');
+  await tap("#btn-select-cancel ~ button");
+  await tap("#btn-project-select-cfm");
+  for (let day = 0; day < 25; day++) {
+    await page.clock.runFor(1000);
+    await readDialogs();
+  }
+  await mkdir("docs", { recursive: true });
+  await page.screenshot({ path: "docs/screenshot.png" });
+  console.log("docs/screenshot.png written");
+} finally {
+  await browser.close();
+  await server.close();
+}
