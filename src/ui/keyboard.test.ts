@@ -201,6 +201,25 @@ describe("the keys of each dialog box", () => {
     key(" ");
     expect(pressed).toEqual(["btn-dialog-cancel", "btn-dialog-cancel"]);
   });
+
+  it("a key never taps a control that was hidden while it held the focus", () => {
+    const pressed = wireAll();
+    // A question answered with Escape leaves the focus on its hidden "确定" for a moment.
+    open("info-box", ["btn-dialog-cfm", "btn-dialog-cancel"]);
+    byId("btn-dialog-cfm").focus();
+    byId("info-box").hidden = true;
+    open("employee-list-dialog", ["btn-hire-select", "btn-hire-finish"]);
+    key("Enter");
+    expect(pressed).toEqual(["btn-hire-select"]);
+    expect(document.activeElement).toBe(document.body);
+    // With no dialog open such a key does nothing at all.
+    byId("btn-hire-finish").focus();
+    byId("employee-list-dialog").hidden = true;
+    expect(document.activeElement).toBe(byId("btn-hire-finish"));
+    key(" ");
+    key("Enter", { ctrlKey: true });
+    expect(pressed).toEqual(["btn-hire-select"]);
+  });
 });
 
 describe("the keys with the real dialogs", () => {

@@ -111,10 +111,41 @@ function controlFor(event: KeyboardEvent, box: HTMLElement): HTMLElement | undef
   }
 }
 
+/** Enter and Space tap a focused control by themselves. */
+const TAPPING_KEYS: ReadonlySet<string> = new Set(["Enter", " "]);
+
+const onPage = (element: HTMLElement): boolean =>
+  seen(element) && element.checkVisibility({ visibilityProperty: true });
+
+/**
+ * The browser may keep the focus for a moment on a control that has just been
+ * hidden, such as the "确定" of a question already answered with Escape. Enter
+ * or Space would then tap a button the player no longer sees; the key goes to
+ * the page instead, as if nothing had the focus.
+ */
+function dropHiddenFocus(event: KeyboardEvent): boolean {
+  const target = event.target;
+  if (!TAPPING_KEYS.has(event.key) || !(target instanceof HTMLElement)) return false;
+  if (target === document.body || onPage(target)) return false;
+  event.stopPropagation();
+  event.preventDefault();
+  target.blur();
+  return true;
+}
+
+/** Whether a shown element other than the page itself holds the focus. */
+const holdsFocus = (target: EventTarget | null): boolean =>
+  target instanceof HTMLElement && target !== document.body && target !== document.documentElement;
+
+/**
+ * Listens before any control does, so that a hidden control never hears a key;
+ * a shown control with the focus still takes Enter and Space itself.
+ */
 function onKey(event: KeyboardEvent): void {
-  // A focused control that took the key has already run its own action.
   if (event.defaultPrevented || event.isComposing) return;
+  const dropped = dropHiddenFocus(event);
   if (event.ctrlKey || event.altKey || event.metaKey) return;
+  if (!dropped && TAPPING_KEYS.has(event.key) && holdsFocus(event.target)) return;
   const box = topBox();
   if (!box) return;
   const control = controlFor(event, box);
@@ -134,5 +165,5 @@ let installed = false;
 export function installKeyboard(): void {
   if (installed) return;
   installed = true;
-  document.addEventListener("keydown", onKey);
+  document.addEventListener("keydown", onKey, { capture: true });
 }
