@@ -143,7 +143,18 @@ class Company {
   /** False once the first year and a half is played: from then on only the big steps. */
   careful = true;
 
+  /** Beats of the day clock let pass so far, and the beat at which a search was ordered. */
+  beats = 0;
+  orderedAt = -1;
+  resumesAt = -1;
+
   constructor(readonly p: Player) {}
+
+  /** Lets n beats of the day clock pass (a day each, unless a waiting event takes one). */
+  async pass(n = 1): Promise<void> {
+    await this.page.clock.runFor(n * DAY);
+    this.beats += n;
+  }
 
   get page(): Page {
     return this.p.page;
@@ -219,7 +230,7 @@ class Company {
     );
     await p.tap("#btn-dialog-next");
     expect((await journal(page))[0]).toBe("获得奖励现金10万");
-    await page.clock.runFor(DAY);
+    await this.pass();
     expect(moneyValue((await counters(page)).money)).toBe(before + 100000);
   }
 
@@ -269,6 +280,7 @@ class Company {
       return;
     }
     this.searching = false;
+    if (this.careful && this.resumesAt < 0) this.resumesAt = this.beats - this.orderedAt;
     await this.shot("04-resume");
     const count = Number(title.split("/")[1]);
     const ability = async () => {
@@ -345,6 +357,7 @@ class Company {
     expect(await readPages(p)).toEqual([`好的，马上为您安排使用 ${method[0]} 方式为公司找寻人才`]);
     expect((await journal(page))[0]).toBe(`正在按${method[0]}方式查找简历`);
     this.searching = true;
+    if (this.orderedAt < 0) this.orderedAt = this.beats;
     return true;
   }
 
@@ -380,7 +393,7 @@ class Company {
     await p.tap("#btn-dialog-cfm");
     expect(await readPages(p)).toEqual(["恭喜，您的企业已经成功升级"]);
     expect(await page.locator("#office-plan .slot").count()).toBe(row.limit);
-    await page.clock.runFor(DAY);
+    await this.pass();
     expect((await counters(page)).level).toBe(String(level + 1));
     return true;
   }
@@ -419,7 +432,7 @@ class Company {
     expect((await journal(page))[0]).toBe(`发现了新的项目类型: ${kind}`);
     if (!this.kinds.has(wanted)) this.kinds.set(wanted, new Map());
     this.kinds.get(wanted)!.set(kind, 0);
-    await page.clock.runFor(DAY);
+    await this.pass();
     expect(moneyValue((await counters(page)).money)).toBeLessThanOrEqual(
       money - ranges[wanted]!.money,
     );
@@ -529,7 +542,7 @@ class Company {
   /** Days one by one, each answered and acted on, until `done` holds. */
   async liveUntil(done: (now: Glance) => boolean, limit: number): Promise<Glance> {
     for (let day = 0; day < limit; day++) {
-      await this.page.clock.runFor(DAY);
+      await this.pass();
       await this.answer();
       const now = await glance(this.page);
       if (done(now)) return now;
@@ -541,7 +554,7 @@ class Company {
   /** Large steps of the clock; every dialog answered, and a project started when none runs. */
   async passYears(done: () => boolean, step: number, limit: number): Promise<number> {
     for (let steps = 1; steps <= limit; steps++) {
-      await this.page.clock.runFor(step * DAY);
+      await this.pass(step);
       await this.answer();
       if (done()) return steps;
       for (let tries = 0; tries < 4; tries++) {
@@ -551,7 +564,7 @@ class Company {
         await this.answer();
         if (now.running) break;
         // The bar shows from the project's first day; then the player may put an item on it.
-        if (this.projectRunning) await this.page.clock.runFor(DAY);
+        if (this.projectRunning) await this.pass();
       }
     }
     throw new Error(`not done within ${limit} steps; met: ${this.met.join(" | ")}`);
@@ -587,9 +600,9 @@ describe("a whole game by taps on a phone", () => {
     ]);
     await company.shot("01-new-game");
     // The opening speech waits for the second tick.
-    await page.clock.runFor(DAY);
+    await company.pass();
     expect(await openBox(page)).toBe("none");
-    await page.clock.runFor(DAY);
+    await company.pass();
     expect(await text(page, "#current-month")).toBe("1年1月");
     await company.answer();
     expect(company.met).toEqual(["1年1月 欢迎赏玩Brenvask"]);
@@ -607,6 +620,9 @@ describe("a whole game by taps on a phone", () => {
       "1年5月 您好，为了鼓励企业和谐竞争和发展，欢迎参加一年一度的企业评比大赛",
     );
     expect(company.contests).toBe(1);
+    // Ordered on day d, the search is due at the pass of day d + 8, which is the
+    // ninth beat after the order; the résumés open in the tenth.
+    expect(company.resumesAt).toBe(10);
 
     // The second year, to the graded contest of 15 May.
     now = await company.liveUntil((g) => g.month === "2年6月", 400);
@@ -670,7 +686,7 @@ describe("a whole game by taps on a phone", () => {
 
     // Days beyond the review: play goes on, and the review does not come again.
     const metBefore = company.met.length;
-    await page.clock.runFor(2 * DAY);
+    await company.pass(2);
     await company.answer();
     expect(company.met.slice(metBefore).filter((line) => line.includes("企业等级"))).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/14-after-review.png` });
