@@ -1,0 +1,169 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { PERSONS } from "../../src/data/staff";
+import type { Person } from "../../src/game/records";
+import { launchBrowser, openGame, PHONES, passSeconds, phoneContext } from "../support/browser";
+import { answerIconRequest, seedPageRandom, text } from "../support/taps";
+
+/*
+ * The message box of a phone is narrow: beside the portrait a line of figures of
+ * the settlement broke inside a figure ("26+4->" above "30"). The portrait now
+ * stands above the text there.
+ */
+
+const SHOTS = "/tmp/shots/keyboard";
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** A game whose running project is done: the next day settles it and raises one employee's level. */
+function projectDone(): string {
+  const time = Date.UTC(1970, 2, 10);
+  const veteran: Person = {
+    ...PERSONS[0]!,
+    skills: { ...PERSONS[0]!.skills },
+    methods: [...PERSONS[0]!.methods],
+    hireLevel: 1,
+    life: 100,
+    // Three-digit abilities and a five-digit salary make the longest lines.
+    tech: 126,
+    expr: 118,
+    vigor: 132,
+    innov: 109,
+    salary: 12000,
+    level: 4,
+    levelexpr: 999,
+  };
+  return JSON.stringify({
+    index: 1,
+    employeelimit: 3,
+    fame: 10,
+    bounds: 0,
+    research: 3,
+    time,
+    money: 80000,
+    project: {
+      name: "绿化工程",
+      req: [1, 0, 0, 1],
+      pic: 9,
+      level: [0, 1, 2],
+      count: 0,
+      type: 0,
+      full: 120,
+      cdetail: { [veteran.name]: 60 },
+      items: [],
+      addition: { progress: 1, money: 1, research: 1 },
+      progress: 120,
+      research: 3,
+      start: time - 20 * 86400000,
+    },
+    projects: [],
+    projectTypes: {
+      0: [{ name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 }],
+    },
+    employees: [veteran],
+    level: 1,
+    activities: [],
+    accomplish: [],
+    extra: { contr: 0, research: 1, money: 0 },
+    hardness: 1,
+    stores: {},
+    items: {},
+    maxTop: 0,
+    top: null,
+    events: ["finish", "salary"],
+    savetime: 1798000000000,
+  });
+}
+
+/** How the message text lies: its lines, its width and the portrait's place above or beside it. */
+function messageLayout(page: Page) {
+  return page.evaluate(() => {
+    const area = document.getElementById("info-text")!;
+    const face = document.getElementById("info-head")!.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const lineHeight = Number.parseFloat(getComputedStyle(area).lineHeight);
+    return {
+      lines: Math.round(area.scrollHeight / lineHeight),
+      width: Math.round(box.width),
+      faceAbove: face.bottom <= box.top,
+    };
+  });
+}
+
+describe("the message box on phones", () => {
+  for (const size of PHONES) {
+    it(`fits each line of a level rise whole at ${size.width} px wide`, async () => {
+      context = await phoneContext(browser, size);
+      await answerIconRequest(context);
+      await seedPageRandom(context, 3);
+      await context.addInitScript((game) => {
+        if (localStorage.getItem("kestrum.save.1") === null) {
+          localStorage.setItem("kestrum.save.1", game);
+        }
+      }, projectDone());
+      const { page, errors } = await openGame(context);
+      await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
+      await page.tap("#btn-load-game");
+      await page.tap('#saved-list li[data-slot="1"]');
+      await page.waitForSelector("#space:not([hidden])");
+      await passSeconds(page, 1);
+
+      expect(await text(page, "#info-text")).toMatch(/^您好，绿化工程 已经完成/);
+      await page.screenshot({ path: `${SHOTS}/phone-${size.width}-settlement.png` });
+      await page.tap("#btn-dialog-next");
+      expect(await text(page, "#info-text")).toContain("升级了");
+      await page.screenshot({ path: `${SHOTS}/phone-${size.width}-level-up.png` });
+      // Four lines as written: no line breaks inside, wherever its figures fall.
+      expect(await messageLayout(page)).toMatchObject({ lines: 4, faceAbove: true });
+      expect(errors).toEqual([]);
+    });
+
+    it(`shows the opening speech under the portrait at ${size.width} px wide`, async () => {
+      context = await phoneContext(browser, size);
+      await answerIconRequest(context);
+      const { page, errors } = await openGame(context);
+      await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
+      await page.tap("#btn-new-game");
+      await page.tap('#saved-list li[data-slot="1"]');
+      await page.waitForSelector("#space:not([hidden])");
+      await passSeconds(page, 2);
+      let pages = 0;
+      while (await page.locator("#btn-dialog-next").isVisible()) {
+        pages += 1;
+        expect(await messageLayout(page)).toMatchObject({ faceAbove: true });
+        if (pages === 5)
+          await page.screenshot({ path: `${SHOTS}/phone-${size.width}-speech-5.png` });
+        await page.tap("#btn-dialog-next");
+      }
+      expect(pages).toBe(6);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  it("keeps the portrait beside the text on a desktop", async () => {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await answerIconRequest(context);
+    const { page, errors } = await openGame(context);
+    await page.click("#btn-new-game");
+    await page.click('#saved-list li[data-slot="1"]');
+    await page.waitForSelector("#space:not([hidden])");
+    await passSeconds(page, 2);
+    expect(await messageLayout(page)).toMatchObject({ faceAbove: false, width: 324 });
+    expect(errors).toEqual([]);
+  });
+});
