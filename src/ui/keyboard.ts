@@ -114,8 +114,9 @@ function controlFor(event: KeyboardEvent, box: HTMLElement): HTMLElement | undef
 /** Enter and Space tap a focused control by themselves. */
 const TAPPING_KEYS: ReadonlySet<string> = new Set(["Enter", " "]);
 
+/** Older Safari lacks `checkVisibility`; the hidden attribute is still checked there. */
 const onPage = (element: HTMLElement): boolean =>
-  seen(element) && element.checkVisibility({ visibilityProperty: true });
+  seen(element) && (element.checkVisibility?.({ visibilityProperty: true }) ?? true);
 
 /**
  * The browser may keep the focus for a moment on a control that has just been

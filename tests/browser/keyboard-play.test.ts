@@ -177,6 +177,14 @@ describe("a new game by keyboard alone on a desktop", () => {
     // No cancel here: Escape keeps the card and its candidates.
     await page.keyboard.press("Escape");
     expect(await visible(page, "#employee-list-dialog")).toBe(true);
+    // Enter on a focused arrow steps and does nothing more: no hiring question.
+    await tabTo(page, "#emp-next", "", true);
+    expect((await focused(page)).ring).toBe("solid 3px");
+    await page.screenshot({ path: `${SHOTS}/desktop-arrow-focus.png` });
+    await page.keyboard.press("Enter");
+    expect([await title(), await visible(page, "#info-box")]).toEqual(["简历列表 2/4", false]);
+    await page.keyboard.press("ArrowLeft");
+    await clickBeside(page);
 
     // Enter chooses; Escape on the question goes back to the card; Enter twice hires.
     await page.keyboard.press("Enter");
