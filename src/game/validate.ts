@@ -1,6 +1,7 @@
 import { ENT_UPGRADES, TOPS } from "../data/company";
 import { ITEMS_DATA } from "../data/items";
 import { PROJECT_DATA } from "../data/projects";
+import { UPGRADES } from "../data/staff";
 import type { GameRecord } from "./records";
 
 /*
@@ -16,11 +17,19 @@ type Check = (value: unknown) => boolean;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-const finite: Check = (value) => typeof value === "number" && Number.isFinite(value);
+/**
+ * Whole numbers are exact only up to here, and nothing in play comes near it;
+ * a larger number comes from editing, and the rules that multiply (a project's
+ * progress, a salary rise) would carry it on to infinity.
+ */
+const LARGEST = Number.MAX_SAFE_INTEGER;
+const finite: Check = (value) =>
+  typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= LARGEST;
 const whole: Check = (value) => Number.isInteger(value);
 const text: Check = (value) => typeof value === "string";
 const flag: Check = (value) => typeof value === "boolean";
 const positive: Check = (value) => finite(value) && (value as number) > 0;
+const nonNegative: Check = (value) => finite(value) && (value as number) >= 0;
 const wholeIn =
   (low: number, high: number): Check =>
   (value) =>
@@ -67,13 +76,23 @@ const itemCount = () => ITEMS_DATA.length;
 /** One upgrade row leads from each level to the next; the last level has none. */
 const topLevel = () => ENT_UPGRADES.length + 1;
 const contest = (value: unknown) => wholeIn(0, TOPS.length - 1)(value);
+/** The office never has more places than the best upgrade gives; each place is drawn as a slot. */
+const mostPlaces = () => Math.max(...ENT_UPGRADES.map((row) => row.limit));
+/**
+ * Dates reach 8.64e15 ms either side of 1970; a game time closer to that end
+ * would show no calendar within a few thousand years of play.
+ */
+const CALENDAR_END = 8.64e15 - 1e14;
+const gameTime: Check = (value) => finite(value) && Math.abs(value as number) <= CALENDAR_END;
 
-const multipliers = shape({ progress: finite, money: finite, research: finite });
+// Items only ever add to the multipliers, and abilities and weights are never
+// negative: a negative one would make work take progress away.
+const multipliers = shape({ progress: nonNegative, money: nonNegative, research: nonNegative });
 const contributions = mapOf((k) => k.length > 0, finite);
 
 const kindFields = {
   name: text,
-  req: (value: unknown) => listOf(finite)(value) && (value as unknown[]).length === 4,
+  req: (value: unknown) => listOf(atLeast(0))(value) && (value as unknown[]).length === 4,
   pic: whole,
   level: listOf(whole),
   count: atLeast(0),
@@ -88,19 +107,20 @@ const person = shape(
     // Promotions add 10 to the code, past the titles of the table too.
     type: atLeast(0),
     sl: text,
-    iq: finite,
-    eq: finite,
+    iq: atLeast(0),
+    eq: atLeast(0),
     skills: mapOf((k) => /^\d+$/.test(k), atLeast(0)),
     methods: listOf(whole),
     hireLevel: whole,
     life: finite,
-    tech: finite,
-    expr: finite,
-    vigor: finite,
-    innov: finite,
-    salary: finite,
-    level: atLeast(1),
-    levelexpr: finite,
+    tech: atLeast(0),
+    expr: atLeast(0),
+    vigor: atLeast(0),
+    innov: atLeast(0),
+    salary: atLeast(0),
+    // The last experience threshold only stands guard above the top level.
+    level: (value: unknown) => wholeIn(1, UPGRADES.length - 1)(value),
+    levelexpr: atLeast(0),
   },
   {
     sleeping: flag,
@@ -146,11 +166,11 @@ function gameRecord(value: unknown): boolean {
   return shape(
     {
       index: wholeIn(1, 3),
-      employeelimit: atLeast(0),
+      employeelimit: (value) => wholeIn(0, mostPlaces())(value),
       fame: finite,
       bounds: finite,
       research: finite,
-      time: finite,
+      time: gameTime,
       money: finite,
       project: nullOr(runningProject),
       projects: listOf(finishedProject),
@@ -160,7 +180,9 @@ function gameRecord(value: unknown): boolean {
       activities: Array.isArray,
       accomplish: listOf(finite),
       extra: shape({ contr: finite, research: finite, money: finite }),
-      hardness: positive,
+      // The game writes 1 and no rule changes it, while every salary rise is
+      // multiplied by it: any other value comes from editing and runs away.
+      hardness: (value) => value === 1,
       stores: mapOf(indexKey(itemCount()), atLeast(0)),
       items: mapOf(indexKey(itemCount()), atLeast(0)),
       maxTop: contest,

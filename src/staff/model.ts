@@ -17,6 +17,8 @@ export interface LevelUpResult {
 
 /** Technique and innovation grow with iq, communication and vigour with eq. */
 const SCALE = { tech: "iq", expr: "eq", vigor: "eq", innov: "iq" } as const;
+/** The highest level: UPGRADES holds one threshold per level below it and a guard value. */
+const TOP_LEVEL = UPGRADES.length - 1;
 
 function factors(person: Person) {
   return FACTORS[person.type % 10] ?? FACTORS[0]!;
@@ -102,6 +104,9 @@ export function addSkill(person: Person, skill: number): void {
  * is not.
  */
 export function levelUp(person: Person): LevelUpResult {
+  // The top level has no threshold above it: experience past its guard value
+  // (only a damaged save leads there) neither raises nor promotes again.
+  if (person.level >= TOP_LEVEL && person.levelexpr > (UPGRADES[TOP_LEVEL] ?? 0)) return {};
   if (person.levelexpr < (UPGRADES[person.level] ?? Number.POSITIVE_INFINITY)) return {};
   const result: LevelUpResult = {
     olevel: person.level,
@@ -111,7 +116,10 @@ export function levelUp(person: Person): LevelUpResult {
     oinnov: person.innov,
     osalary: person.salary,
   };
-  while (person.levelexpr > (UPGRADES[person.level] ?? Number.POSITIVE_INFINITY)) {
+  while (
+    person.level < TOP_LEVEL &&
+    person.levelexpr > (UPGRADES[person.level] ?? Number.POSITIVE_INFINITY)
+  ) {
     _upOneLevel(person);
   }
   if (person.level % 5 === 0) person.type += 10;
