@@ -169,6 +169,10 @@ export interface Bot {
   tick(): void;
   /** "系统" → "保存游戏", and the message that follows it is read. */
   saveByHand(): void;
+  /** Saves by hand so far, the bot's own rare ones included. */
+  readonly savesByHand: number;
+  /** True while a tick of the day clock runs (the automatic save writes then). */
+  readonly ticking: boolean;
 }
 
 /**
@@ -185,6 +189,8 @@ export function createBot(options: BotOptions): Bot & {
   const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(choose() * list.length)];
 
   let ticks = 0;
+  let ticking = false;
+  let savesByHand = 0;
   let timers: { at: number; fn: () => void }[] = [];
   platform.later = (fn, ms) => {
     // One tick stands for the beat of one real second.
@@ -589,12 +595,20 @@ export function createBot(options: BotOptions): Bot & {
   }
 
   function saveByHand(): void {
+    // The menu button only shows once every box is answered.
+    answer();
+    savesByHand += 1;
     menuPath(MAIN_MENU.system, MENU_SYSTEM.save);
     answer();
   }
 
   function tick(): void {
-    timer.fire();
+    ticking = true;
+    try {
+      timer.fire();
+    } finally {
+      ticking = false;
+    }
     ticks += 1;
     if (timers.length > 0 && timers.some((t) => t.at <= ticks)) {
       const due = timers.filter((t) => t.at <= ticks);
@@ -645,6 +659,12 @@ export function createBot(options: BotOptions): Bot & {
     store: table.store,
     get ticks() {
       return ticks;
+    },
+    get ticking() {
+      return ticking;
+    },
+    get savesByHand() {
+      return savesByHand;
     },
     answer,
     playDay,

@@ -29,9 +29,13 @@ export function placesAt(level: number): number | undefined {
   return level === 1 ? 3 : ENT_UPGRADES[level - 2]?.limit;
 }
 
+function shown(value: unknown): string {
+  return typeof value === "string" ? JSON.stringify(value) : String(value);
+}
+
 /** What a mismatch says: the value of the record, and what came back. */
 function mismatch(a: unknown, b: unknown): string {
-  return `: ${typeof a === "string" ? JSON.stringify(a) : String(a)}, read back ${typeof b === "string" ? JSON.stringify(b) : String(b)}`;
+  return `: ${shown(a)}, read back ${shown(b)}`;
 }
 
 /**
@@ -53,7 +57,7 @@ function differ(a: unknown, b: unknown): string | null {
   }
   if (a === b) return null;
   if (Array.isArray(a)) {
-    if (!Array.isArray(b)) return mismatch("a list", b);
+    if (!Array.isArray(b)) return `: a list, read back ${shown(b)}`;
     if (a.length !== b.length) return ` has ${a.length} entries, read back ${b.length}`;
     for (let i = 0; i < a.length; i++) {
       const found = differ(a[i], b[i]);
@@ -62,7 +66,7 @@ function differ(a: unknown, b: unknown): string | null {
     return null;
   }
   if (isObject(a)) {
-    if (!isObject(b)) return mismatch("an object", b);
+    if (!isObject(b)) return `: an object, read back ${shown(b)}`;
     let members = 0;
     for (const key in a) {
       if (a[key] === undefined) continue;
@@ -74,7 +78,7 @@ function differ(a: unknown, b: unknown): string | null {
     for (const key in b) if (b[key] !== undefined) back += 1;
     if (back !== members) {
       const extra = Object.keys(b).find((key) => b[key] !== undefined && a[key] === undefined);
-      return `.${extra} is absent, read back ${String(extra === undefined ? "" : b[extra])}`;
+      return `.${extra} is absent, read back ${shown(extra === undefined ? "" : b[extra])}`;
     }
     return null;
   }
