@@ -64,9 +64,14 @@ export function desktopContext(
   });
 }
 
+/** The fake clock's start; it stands still a second later until a test lets time pass. */
+export const CLOCK_START = new Date("2026-12-23T10:00:00+08:00");
+const CLOCK_PAUSE = new Date(CLOCK_START.getTime() + 1000);
+
 /**
- * Opens the game with a fake clock installed before any script runs, and
- * collects page errors and console errors so a test can fail on them.
+ * Opens the game with a fake clock installed and paused before any script runs,
+ * so game days pass only when a test says (`passSeconds`), however slow the
+ * machine; and collects page errors and console errors so a test can fail on them.
  */
 export async function openGame(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
@@ -75,7 +80,8 @@ export async function openGame(context: BrowserContext): Promise<{ page: Page; e
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
-  await page.clock.install({ time: new Date("2026-12-23T10:00:00+08:00") });
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_PAUSE);
   await page.goto(baseURL());
   return { page, errors };
 }
