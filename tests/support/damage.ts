@@ -388,18 +388,33 @@ function numberSweep(base: BaseText): Damaged[] {
   );
 }
 
+export interface DamageChoice {
+  /** Start with every number field of the richest bases set to a few extreme values. */
+  sweep?: boolean;
+  /** Only these kinds of damage (names of SPOILS); every kind when absent. */
+  kinds?: readonly string[];
+}
+
+/** The names of the kinds of damage. */
+export const DAMAGE_KINDS = Object.keys(SPOILS);
+
 /**
- * `count` damaged texts from the base texts: first every number field of the
- * richest bases with a few extreme values, then each kind of damage in turn on
- * each base, the places and values drawn from the seed.
+ * `count` damaged texts from the base texts: first, unless left out, every
+ * number field of the richest bases with a few extreme values; then each kind
+ * of damage in turn on each base, the places and values drawn from the seed.
  */
-export function damagedTexts(bases: readonly BaseText[], count: number, seed: number): Damaged[] {
+export function damagedTexts(
+  bases: readonly BaseText[],
+  count: number,
+  seed: number,
+  choice: DamageChoice = {},
+): Damaged[] {
   const rng = seededRandom(seed);
-  const kinds = Object.entries(SPOILS);
+  const kinds = Object.entries(SPOILS).filter(([name]) => choice.kinds?.includes(name) ?? true);
   const rich = bases.filter(
     (base) => base.name === "during a project" || base.name === "late game",
   );
-  const found: Damaged[] = rich.flatMap(numberSweep).slice(0, count);
+  const found: Damaged[] = choice.sweep === false ? [] : rich.flatMap(numberSweep).slice(0, count);
   for (let i = 0; found.length < count; i++) {
     const [kind, spoil] = kinds[i % kinds.length]!;
     const base = bases[Math.floor(i / kinds.length) % bases.length]!;

@@ -51,6 +51,14 @@ function kind(broken: string): string {
   return broken.replace(/-?\d+(\.\d+)?(e[+-]?\d+)?/g, "#");
 }
 
+/** Elements the game never makes: any of them on the page came from a save's markup. */
+const INJECTED = "script, svg, iframe, a, b, [onerror], [onload], [onmouseover], img[src='x']";
+
+function injected(where: string): string[] {
+  const found = document.querySelector(INJECTED);
+  return found ? [`${where} holds a <${found.tagName.toLowerCase()}> from the save`] : [];
+}
+
 function brokenWords(where: string, shownText: string): string[] {
   return BROKEN_WORDS.filter((word) => shownText.includes(word)).map(
     (word) => `${where} shows "${word}"`,
@@ -91,7 +99,7 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
   tapId("btn-load-game");
   const rows = slotRows();
   if (rows.length !== 4) problems.push(`the loading list has ${rows.length} rows`);
-  problems.push(...brokenWords("the slot list", text("saved-list")));
+  problems.push(...brokenWords("the slot list", text("saved-list")), ...injected("the slot list"));
   if (stray.length > 0) problems.push(`listing wrote: ${stray.join(", ")}`);
 
   bot.load(slot);
@@ -121,7 +129,7 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
       handSaves = bot.savesByHand;
     }
   }
-  problems.push(...stray);
+  problems.push(...injected("the page"), ...stray);
   for (const [key, saved] of before) {
     const now = store.data.get(key);
     const mayChange =
