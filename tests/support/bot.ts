@@ -476,7 +476,7 @@ export function createBot(options: BotOptions): Bot & {
           : [],
       );
       const index = pick(affordable);
-      if (index !== undefined && chance(0.1)) {
+      if (index !== undefined && chance(0.2)) {
         plan = { kind: "activity", index };
         menuPath(MAIN_MENU.activity);
         return;
