@@ -35,13 +35,10 @@ import type { MemoryStore } from "./store";
  * bot's own choices from another, so a seed replays the same game.
  */
 
-/** What the bot has set out to do; the lists and boxes it opens are answered by it. */
+/** What the bot has set out to do, where the list or box it opens needs to know. */
 type Plan =
   | { kind: "none" }
-  | { kind: "develop" }
   | { kind: "discover"; range: number }
-  | { kind: "hire" }
-  | { kind: "upgrade" }
   | { kind: "buy"; index: number; count: number }
   | { kind: "use"; index: number }
   | { kind: "train"; times: number }
@@ -96,8 +93,9 @@ function entry(menuId: string, name: string): HTMLElement {
 
 /** The text of a row's part ("row-title", "row-extra"), read from its children. */
 function rowPart(row: HTMLElement, part: string): string {
-  for (const child of row.children)
+  for (const child of row.children) {
     if (child.classList.contains(part)) return child.textContent ?? "";
+  }
   return "";
 }
 
@@ -221,13 +219,9 @@ export function createBot(options: BotOptions): Bot & {
     tap(byId("btn-select-cancel"));
   }
 
-  function rowsOf(id: string): HTMLElement[] {
-    return children(id);
-  }
-
   function answerSelect(): void {
     const title = byId("select-title").textContent ?? "";
-    const rows = rowsOf("select-list");
+    const rows = children("select-list");
     const byTitle = (name: string) => rows.find((row) => rowTitle(row) === name && enabled(row));
     switch (title) {
       case HIRE_METHOD_TITLE: {
@@ -324,7 +318,7 @@ export function createBot(options: BotOptions): Bot & {
     return Number(title.slice(title.lastIndexOf("/") + 1)) || 1;
   }
 
-  /** Steps the card's right arrow to each person once and stops on the one `better` prefers. */
+  /** Steps the card's right arrow through every person and stops on the one of the highest score. */
   function browse(prefix: "emp" | "use", score: () => number): void {
     const count = cardCount(prefix);
     let best = 0;
@@ -377,7 +371,7 @@ export function createBot(options: BotOptions): Bot & {
   }
 
   function answerTraining(): void {
-    const rows = rowsOf("use-courses");
+    const rows = children("use-courses");
     if (plan.kind === "train" && plan.times > 0 && rows.some(enabled)) {
       plan.times -= 1;
       // Someone picked with the arrows gets the dearest course the spare cash allows.
@@ -398,7 +392,7 @@ export function createBot(options: BotOptions): Bot & {
 
   function answerProject(): void {
     // The kind done least often, as it still brings research points.
-    const rows = rowsOf("project-list");
+    const rows = children("project-list");
     const count = (row: HTMLElement) => Number(rowPart(row, "row-extra"));
     const least = rows.reduce<HTMLElement | undefined>(
       (best, row) => (best === undefined || count(row) < count(best) ? row : best),
@@ -464,7 +458,6 @@ export function createBot(options: BotOptions): Bot & {
     const d = currentData;
     const upgrade = ENT_UPGRADES[d.level - 1];
     if (upgrade && d.fame >= upgrade.requireFame && d.money >= upgrade.requireMoney + reserve()) {
-      plan = { kind: "upgrade" };
       asked = "upgrade";
       menuPath(MAIN_MENU.manage, MENU_BUSINESS.upgrade);
       return;
@@ -482,7 +475,6 @@ export function createBot(options: BotOptions): Bot & {
         return;
       }
       if (bestRange() !== undefined) {
-        plan = { kind: "develop" };
         menuPath(MAIN_MENU.manage, MENU_BUSINESS.range);
         return;
       }
@@ -500,7 +492,6 @@ export function createBot(options: BotOptions): Bot & {
     }
     const method = METHODS.findIndex((m) => m.entlevel <= d.level && m.money + 18000 <= spare());
     if (d.employees.length < d.employeelimit && !timer.hasEvent("review") && method >= 0) {
-      plan = { kind: "hire" };
       menuPath(MAIN_MENU.employee, STAFF_MENU.hire);
       return;
     }

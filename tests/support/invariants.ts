@@ -2,7 +2,7 @@ import { ENT_UPGRADES, TOPS } from "../../src/data/company";
 import { EVENTS_DATA } from "../../src/data/events";
 import { ITEMS_DATA } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
-import { PERSONS } from "../../src/data/staff";
+import { PERSONS, UPGRADES } from "../../src/data/staff";
 import type { GameRecord } from "../../src/game/records";
 import { savedText } from "../../src/game/state";
 import { readRecord } from "../../src/game/validate";
@@ -17,7 +17,10 @@ import { readRecord } from "../../src/game/validate";
 
 const NAMES = new Set(PERSONS.map((person) => person.name));
 const MAX_STOCK = 5;
-const TOP_LEVEL = ENT_UPGRADES.length + 1;
+/** The company's top level: one upgrade row leads from each level below it. */
+const TOP_COMPANY_LEVEL = ENT_UPGRADES.length + 1;
+/** A person's top level: the last experience threshold only stands guard above it. */
+const TOP_PERSON_LEVEL = UPGRADES.length - 1;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -98,9 +101,10 @@ function checkStaff(record: GameRecord, broken: string[]): void {
   for (const person of staff) {
     if (seen.has(person.name)) broken.push(`employee ${person.name} twice`);
     seen.add(person.name);
-    if (!NAMES.has(person.name))
+    if (!NAMES.has(person.name)) {
       broken.push(`employee ${JSON.stringify(person.name)} is no catalogue person`);
-    if (!whole(person.level) || person.level < 1 || person.level > 10) {
+    }
+    if (!whole(person.level) || person.level < 1 || person.level > TOP_PERSON_LEVEL) {
       broken.push(`employee ${person.name} at level ${person.level}`);
     }
     if (!whole(person.salary) || person.salary % 100 !== 0) {
@@ -119,14 +123,16 @@ function checkCounts(name: string, counts: unknown, high: number, broken: string
     if (!/^\d+$/.test(key) || index >= ITEMS_DATA.length) {
       broken.push(`${name} holds item ${key}, outside the item table`);
     }
-    if (!whole(count) || count < 0 || count > high)
+    if (!whole(count) || count < 0 || count > high) {
       broken.push(`${name} of item ${key} is ${count}`);
+    }
   }
 }
 
 function checkCompany(record: GameRecord, broken: string[]): void {
   const { level, employeelimit, maxTop, top } = record;
-  if (!whole(level) || level < 1 || level > TOP_LEVEL) broken.push(`company level ${level}`);
+  if (!whole(level) || level < 1 || level > TOP_COMPANY_LEVEL)
+    broken.push(`company level ${level}`);
   else if (employeelimit !== placesAt(level)) {
     broken.push(`${employeelimit} places at company level ${level}, not ${placesAt(level)}`);
   }
@@ -216,7 +222,7 @@ const WHOLE_HISTORY_EVERY = 365;
  * A checker for one game, run at the end of every game day: the invariants of
  * the record, plus those across days (fame never falls, the history of finished
  * projects never shrinks). Filed projects never change, so each is checked on
- * the day it is filed and the whole history only every few months; the rest of
+ * the day it is filed and the whole history once a game year; the rest of
  * the record, its saved text included, is checked in full every day. That keeps
  * a century of days from costing a century of histories.
  */
@@ -227,12 +233,13 @@ export function dayChecker(): (record: GameRecord, eventKeys?: readonly string[]
   return (record, eventKeys) => {
     days += 1;
     const history = Array.isArray(record.projects) ? record.projects : [];
-    const whole = days % WHOLE_HISTORY_EVERY === 0;
-    const view = whole ? record : { ...record, projects: history.slice(filed) };
+    const wholeHistory = days % WHOLE_HISTORY_EVERY === 0;
+    const view = wholeHistory ? record : { ...record, projects: history.slice(filed) };
     const broken = checkRecord(view, eventKeys);
     if (record.fame < fame) broken.push(`fame fell from ${fame} to ${record.fame}`);
-    if (history.length < filed)
+    if (history.length < filed) {
       broken.push(`the history fell from ${filed} to ${history.length} projects`);
+    }
     fame = Math.max(fame, record.fame);
     filed = history.length;
     return broken;
