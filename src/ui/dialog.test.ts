@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/timer";
@@ -284,6 +286,17 @@ describe("journal", () => {
     byId("logs").replaceChildren();
     dialog.log("新");
     expect([...byId("logs").children].map((line) => line.textContent)).toEqual(["新"]);
+  });
+
+  it("holds on to nothing of an emptied journal, so a long game's lines can go", async () => {
+    for (let i = 0; i < LIVE_LINES + CHUNK_LINES; i++) dialog.log("旧");
+    const archive = new WeakRef(byId("logs").querySelector(".log-archive")!);
+    byId("logs").replaceChildren();
+    // A weak reference is only cleared after the job that made it has ended.
+    await new Promise((next) => setTimeout(next, 0));
+    setFlagsFromString("--expose-gc");
+    (runInNewContext("gc") as () => void)();
+    expect(archive.deref()).toBeUndefined();
   });
 
   it("neither pauses nor resumes the clock", () => {

@@ -249,36 +249,30 @@ export const LIVE_LINES = 100;
 /** Older lines are filed, newest first, in chunks of this many inside one archive. */
 export const CHUNK_LINES = 200;
 
-/** The archive of the journal on the page: its box, its newest chunk and that chunk's size. */
-let archive: { logs: HTMLElement; box: HTMLElement; top: HTMLElement; count: number } | null = null;
-
 /**
  * A long game writes tens of thousands of lines. One box of that many children
  * costs the browser a layout pass over all of them for every new line, so past
  * the newest lines each new line moves the oldest live one into a chunk; chunks
  * out of sight are skipped by layout. Every step touches a fixed number of nodes.
+ * The archive is found on the page each time rather than kept here: a kept
+ * reference would hold a whole emptied journal in memory after a new game.
  */
 function fileOldest(logs: HTMLElement): void {
-  if (archive && archive.box.parentNode !== logs) archive = null;
-  if (!archive) {
+  let box = logs.lastElementChild;
+  if (!box?.classList.contains("log-archive")) {
     // Without an archive the journal holds at most LIVE_LINES + 1 lines, so this count is bounded.
     if (logs.childElementCount <= LIVE_LINES) return;
-    const box = make("div", "log-archive");
-    const top = make("div", "log-chunk");
-    box.append(top);
+    box = make("div", "log-archive");
     logs.append(box);
-    archive = { logs, box, top, count: 0 };
   }
-  const oldest = archive.box.previousElementSibling;
+  const oldest = box.previousElementSibling;
   if (!oldest) return;
-  if (archive.count >= CHUNK_LINES) {
-    const top = make("div", "log-chunk");
-    archive.box.prepend(top);
-    archive.top = top;
-    archive.count = 0;
+  let top = box.firstElementChild;
+  if (!top || top.childElementCount >= CHUNK_LINES) {
+    top = make("div", "log-chunk");
+    box.prepend(top);
   }
-  archive.top.prepend(oldest);
-  archive.count++;
+  top.prepend(oldest);
 }
 
 /** Adds a report line at the top of the journal; the values go in as text. */
