@@ -582,6 +582,13 @@ export function createBot(options: BotOptions): Bot & {
       tap(byId("menubtn"));
       tap(entry("menu", MAIN_MENU.manage));
       tap(byId("closebtn"));
+    } else if (roll < 0.01) {
+      // Saved, back to the start screen, and the same save loaded again: play goes on
+      // from the record as read back from its slot, with the clock's table rebuilt.
+      saveByHand();
+      menuPath(MAIN_MENU.system, MENU_SYSTEM.splash);
+      tap(byId("btn-load-game"));
+      tapSlot(d.index);
     }
   }
 
