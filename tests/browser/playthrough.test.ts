@@ -579,8 +579,6 @@ describe("a whole game by taps on a phone", () => {
     await seedPageRandom(context, 2024);
     await answerIconRequest(context);
     const { page, errors } = await openGame(context);
-    // Game days pass only when the test lets them.
-    await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
     const p = player(page, true);
     const company = new Company(p);
 

@@ -205,10 +205,16 @@ const CONTROLS = "button, .menu > li, .rows > li, #saved-list > li";
  * Every control the player could tap at this moment: buttons, menu entries,
  * list rows, arrows and slot rows that are shown and not covered by anything
  * else at their middle (the overlay hides the play screen under a dialog).
- * Rows scrolled out of their list's view count, marked `hidden`.
+ * Rows scrolled out of their list's view count, marked `hidden`. As a player
+ * waits for a sliding panel to come to rest before tapping its rows, what
+ * moves is first brought to its end, so the same taps land in the same place
+ * however fast the machine.
  */
 export async function tappables(page: Page): Promise<Tappable[]> {
   return page.evaluate((selector) => {
+    for (const moving of document.getAnimations()) {
+      if (moving.effect?.getTiming().iterations !== Infinity) moving.finish();
+    }
     const found: { what: string; x: number; y: number; hidden: boolean; index: number }[] = [];
     const controls = [...document.querySelectorAll<HTMLElement>(selector)];
     const place = (element: HTMLElement): string => {
@@ -278,19 +284,20 @@ export async function scrollIntoReach(
  */
 export async function brokenWords(page: Page, newestLines = 40): Promise<string[]> {
   return page.evaluate((lines) => {
-    const logs = document.getElementById("logs");
-    const parts = [...document.body.children]
-      .filter((element) => element.id !== "space")
-      .concat([...(document.getElementById("space")?.children ?? [])])
-      .filter((element) => element.id !== "progress-area" && element.tagName !== "SCRIPT")
-      .concat([document.getElementById("project-window")].filter((e) => e !== null))
-      .map((element) => (element as HTMLElement).innerText);
-    for (const line of [...(logs?.children ?? [])].slice(0, lines)) {
-      parts.push(line.textContent ?? "");
+    const space = document.getElementById("space");
+    const areas = [
+      ...[...document.body.children].filter((area) => area !== space && area.tagName !== "SCRIPT"),
+      ...[...(space?.children ?? [])].filter((area) => area.id !== "progress-area"),
+      document.getElementById("project-window"),
+    ];
+    // A hidden area's innerText is all its text, so those are left out first.
+    const drawn = areas.filter((area): area is HTMLElement => !!area?.checkVisibility());
+    // biome-ignore lint/performance/useDomNodeTextContent: only what is drawn counts, not what hidden boxes hold
+    const shown = drawn.map((area) => area.innerText);
+    for (const line of [...(document.getElementById("logs")?.children ?? [])].slice(0, lines)) {
+      shown.push(line.textContent ?? "");
     }
-    const shown = parts.join("\n");
-    return ["undefined", "NaN", "null", "Infinity", "[object"].filter((word) =>
-      shown.includes(word),
-    );
+    const all = shown.join("\n");
+    return ["undefined", "NaN", "null", "Infinity", "[object"].filter((word) => all.includes(word));
   }, newestLines);
 }
