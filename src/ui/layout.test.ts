@@ -132,4 +132,23 @@ describe("init", () => {
     expect(byId("info-box").style.left).toBe("430px");
     expect(isShown(byId("space"))).toBe(false);
   });
+
+  it("gives the pictures of the play screen and the boxes their source once the page has loaded", () => {
+    loadPage();
+    Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });
+    try {
+      platform.device = () => ({ userAgent: "x android y", width: 360, height: 740 });
+      init();
+      const waiting = [...document.querySelectorAll("img[data-src]")];
+      const files = waiting.map((picture) => picture.getAttribute("data-src"));
+      expect(files).toContain("images/heads.png");
+      expect(waiting.filter((picture) => picture.hasAttribute("src"))).toEqual([]);
+      expect(byId("splash-picture").getAttribute("src")).toBe("images/mobile-splash.png");
+      window.dispatchEvent(new Event("load"));
+      expect(waiting.map((picture) => picture.getAttribute("src"))).toEqual(files);
+      expect(document.querySelectorAll("img[data-src]")).toHaveLength(0);
+    } finally {
+      Reflect.deleteProperty(document, "readyState");
+    }
+  });
 });

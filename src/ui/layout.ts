@@ -213,9 +213,18 @@ export function applyFigures(figures: Figures): void {
   }
 }
 
+/** Gives every picture that waits for its source (`data-src`) that source. */
+export function loadPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>("img[data-src]")) {
+    picture.src = picture.dataset["src"] ?? "";
+    picture.removeAttribute("data-src");
+  }
+}
+
 /**
  * Fits the play screen and the start screen to the device, once at program
- * start, then hides the play screen so the start screen shows first.
+ * start, then hides the play screen so the start screen shows first. The
+ * pictures of the play screen and the boxes load after the start screen has.
  */
 export function init(): void {
   const { userAgent, width, height } = platform.device();
@@ -225,4 +234,6 @@ export function init(): void {
   space.head = figures.face;
   applyFigures(figures);
   hide(byId("space"));
+  if (document.readyState === "complete") loadPictures();
+  else window.addEventListener("load", loadPictures, { once: true });
 }
