@@ -300,6 +300,8 @@ class Monkey {
   readonly steps: string[] = [];
   /** Boxes seen drawn over one another, with the step where each pair first showed. */
   readonly overlaps = new Map<string, number>();
+  /** The number of the tap made last. */
+  step = 0;
   /** The save slot of the game now played, learnt from the save message. */
   constructor(
     readonly run: Run,
@@ -313,7 +315,7 @@ class Monkey {
     await this.page.screenshot({ path: `${SHOTS}/seed-${this.run.seed}-fault.png` });
     const last = this.steps.slice(-40).join("\n");
     throw new Error(
-      `seed ${this.run.seed}, after ${this.steps.length} steps: ${fault}\n` +
+      `seed ${this.run.seed}, at tap ${this.step}: ${fault}\n` +
         `MONKEY_SEEDS=${this.run.seed} replays it; every step is in ${file}; the last ones:\n${last}`,
     );
   }
@@ -341,7 +343,7 @@ class Monkey {
     if (words.length > 0) await this.fail(`the screen shows ${words.join(", ")}`);
     if (screen.faults.length > 0) await this.fail(screen.faults.join("; "));
     for (const pair of screen.overlaps) {
-      if (!this.overlaps.has(pair)) this.overlaps.set(pair, this.steps.length);
+      if (!this.overlaps.has(pair)) this.overlaps.set(pair, this.step);
     }
     for (const { slot, text } of slots) {
       const broken = checkRecord(JSON.parse(text) as GameRecord);
@@ -402,6 +404,7 @@ class Monkey {
   async play(taps: number): Promise<void> {
     const pick = chooser(this.run.seed);
     for (let step = 1; step <= taps; step++) {
+      this.step = step;
       const offered = await tappables(this.page);
       if (offered.length === 0) await this.fail("nothing on the screen can be tapped");
       const control = weighted(offered, pick(1000) / 1000);
@@ -437,7 +440,7 @@ describe("monkey tapping", () => {
       const monkey = new Monkey(spec, page, errors);
       await monkey.play(TAPS);
       writeFileSync(`${SHOTS}/seed-${spec.seed}-taps.txt`, `${monkey.steps.join("\n")}\n`);
-      const overlaps = [...monkey.overlaps].map(([pair, step]) => `${pair} from step ${step}`);
+      const overlaps = [...monkey.overlaps].map(([pair, step]) => `${pair} from tap ${step}`);
       writeFileSync(`${SHOTS}/seed-${spec.seed}-overlaps.txt`, `${overlaps.join("\n")}\n`);
       await page.screenshot({ path: `${SHOTS}/seed-${spec.seed}-end.png` });
       expect(errors).toEqual([]);
