@@ -618,6 +618,9 @@ describe("a whole game by taps on a phone", () => {
       "1年5月 您好，为了鼓励企业和谐竞争和发展，欢迎参加一年一度的企业评比大赛",
     );
     expect(company.contests).toBe(1);
+    // Salaries from 1 February on, the last on the 1 June that the counter now shows.
+    const salaries = (await journal(page)).filter((line) => /^已经发放工资[\d.]+万?$/.test(line));
+    expect(salaries).toHaveLength(5);
     // Ordered on day d, the search is due at the pass of day d + 8, which is the
     // ninth beat after the order; the résumés open in the tenth.
     expect(company.resumesAt).toBe(10);
@@ -679,6 +682,8 @@ describe("a whole game by taps on a phone", () => {
     expect(company.ranges).toContain(0);
     expect(company.ranges).toContain(1);
     expect(company.boosted).toBeGreaterThan(0);
+    // The crayfish of the first shop and at least one item put on a project.
+    expect(company.itemsUsed).toBeGreaterThanOrEqual(2);
     expect(company.contests).toBe(15);
     expect(company.settled.length).toBeGreaterThan(20);
 
