@@ -1,0 +1,125 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseURL, launchBrowser, openGame, passSeconds, phoneContext } from "../support/browser";
+
+/*
+ * What keeps the game light in the browser: the start screen fetches only its
+ * own picture, and what a tick starts to move on screen the compositor can move
+ * alone (no style or layout pass on the main thread at every frame).
+ */
+
+const SHOTS = "/tmp/shots/perf";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Pictures whose download began before the page's load event, by file name. */
+function picturesBeforeLoad(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType(
+      "navigation",
+    ) as PerformanceNavigationTiming[];
+    const loadStart = navigation?.loadEventStart ?? 0;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < loadStart && /\.(png|jpe?g)$/.test(entry.name))
+      .map((entry) => entry.name.split("/").pop() ?? "");
+  });
+}
+
+/** Properties the running animations and transitions of the page change. */
+function animatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const timing = new Set(["offset", "computedOffset", "easing", "composite"]);
+    const names = document
+      .getAnimations()
+      .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
+      .flatMap((frame) => Object.keys(frame).filter((key) => !timing.has(key)));
+    return [...new Set(names)].sort();
+  });
+}
+
+/** Lets days pass until a message opens, then reads it to the end. */
+async function readNextMessage(page: Page): Promise<void> {
+  for (let day = 0; day < 30 && !(await page.isVisible("#info-box")); day++) {
+    await passSeconds(page, 1);
+  }
+  while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
+}
+
+describe("start screen", () => {
+  it("fetches only its own picture before the page has loaded, the others after", async () => {
+    const context = await phoneContext(browser);
+    // No fake clock here: it would stand in for the page's performance timeline.
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(baseURL());
+    await page.waitForFunction(
+      () =>
+        (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)
+          ?.loadEventEnd,
+    );
+    expect(await picturesBeforeLoad(page)).toEqual(["mobile-splash.png"]);
+    // Once the page has loaded, the pictures of the play screen and the boxes follow.
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => !img.getAttribute("src") || img.complete),
+    );
+    const pictures = await page.$$eval("img[src]", (images) =>
+      (images as HTMLImageElement[]).map((img) => img.naturalWidth > 0),
+    );
+    expect(pictures.length).toBeGreaterThan(20);
+    expect(pictures.every(Boolean)).toBe(true);
+    expect(await page.locator("img[data-src]").count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/start-screen.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a tick's movements", () => {
+  it("animate only what the compositor moves alone", async () => {
+    const context = await phoneContext(browser);
+    const { page, errors } = await openGame(context);
+    await page.tap("#btn-new-game");
+    await page.tap("#saved-list li >> nth=0");
+    await page.waitForSelector("#space:not([hidden])");
+    // The opening speech at the second tick, the official's visit announced on day 15,
+    // which writes the first journal line when it is read.
+    await readNextMessage(page);
+    await readNextMessage(page);
+    expect(await page.locator("#logs .log-line").count()).toBe(1);
+    const running = await page.evaluate(() =>
+      document.getAnimations().map((a) => (a as CSSAnimation).animationName),
+    );
+    expect(running).toContain("log-arrive");
+    expect(await animatedProperties(page)).toEqual(["opacity"]);
+    await page.screenshot({ path: `${SHOTS}/journal-glow.png` });
+
+    // With a project each day moves the progress bar, which takes its width at once.
+    await page.tap("#menubtn");
+    await page.tap('#menu li:has-text("经营")');
+    await page.tap('#submenu li:has-text("项目开发")');
+    await page.tap("#select-buttons button.action");
+    await page.tap("#btn-project-select-cfm");
+    const widths = new Set<string>();
+    for (let day = 0; day < 60 && widths.size < 3; day++) {
+      await passSeconds(page, 1);
+      while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
+      widths.add(await page.$eval("#project-progress-bar", (bar) => bar.style.width));
+      expect(await animatedProperties(page)).not.toContain("width");
+    }
+    expect(widths.size).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
