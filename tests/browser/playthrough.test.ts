@@ -649,6 +649,8 @@ describe("a whole game by taps on a phone", () => {
       `进行到${utils.formateTime(saved.time)}`,
       `等级${saved.level}, 现金  ${saved.money}`,
     ]);
+    // The panel slides in within half a second of real time.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/12-load-list.png` });
     await p.tap('#saved-list li[data-slot="1"]');
     await page.waitForSelector("#space:not([hidden])");
