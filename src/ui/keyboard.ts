@@ -57,8 +57,9 @@ const seen = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement && element.closest("[hidden]") === null;
 
 /**
- * The dialog the player sees on top. The boxes share one layer, so of two open
- * boxes the one later in the page is drawn over the other.
+ * The dialog the player sees on top. The page lists the boxes from the lowest
+ * layer up (the staff cards first), and within a layer the later is drawn over
+ * the earlier, so the last open box in the page is the top one.
  */
 function topBox(): HTMLElement | undefined {
   const open = [...document.querySelectorAll(".box")].filter(seen);
