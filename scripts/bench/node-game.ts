@@ -1,0 +1,136 @@
+/**
+ * The Node part of the benchmark, run by Vitest in happy-dom with the real game
+ * modules. It crafts a company at level 9 with eight employees, writes the save
+ * texts the Chromium part loads, and plays that company for 15 game years with
+ * the benchmark's player, timing the game days per second.
+ * The results go as JSON to the file named by BENCH_OUT.
+ */
+import { writeFileSync } from "node:fs";
+import { test } from "vitest";
+import { UPGRADES } from "../../src/data/staff";
+import { SLOT_KEY } from "../../src/data/texts/game";
+import { MENU_BUSINESS } from "../../src/data/texts/market";
+import { MAIN_MENU } from "../../src/data/texts/ui";
+import type { GameRecord } from "../../src/game/records";
+import { currentData, savedText } from "../../src/game/state";
+import { TIME_INTEVAL, timer } from "../../src/game/timer";
+import { readRecord } from "../../src/game/validate";
+import { project } from "../../src/projects/project";
+import { employee } from "../../src/staff/employee";
+import { byId, isShown } from "../../src/ui/dom";
+import { platform } from "../../src/util/platform";
+import { startProgram, tap, tapId } from "../../tests/support/game";
+import { settle } from "./driver.mjs";
+
+const LABELS = { manage: MAIN_MENU.manage, develop: MENU_BUSINESS.range };
+const YEARS = 15;
+const GAMES = 3;
+/** Every event a game past its opening story still has, and the two of a quiet office. */
+const PLAYING = ["salary", "shoprefresh", "betshop", "top", "finish"];
+const QUIET = ["salary", "shoprefresh"];
+
+function tapSlot(slot: number): void {
+  const row = document.querySelector(`#saved-list [data-slot="${slot}"]`);
+  if (!row) throw new Error(`no row for slot ${slot}`);
+  tap(row);
+}
+
+function saveText(record: GameRecord, events: string[]): string {
+  record.events = events;
+  record.savetime = Date.UTC(2026, 0, 1);
+  const text = savedText(record);
+  if (!readRecord(text)) throw new Error("the crafted save does not load");
+  return text;
+}
+
+/**
+ * A company at level 9 with eight places filled by level-9 employees, two kinds
+ * discovered in every range, on 10 February of game year 1 (past the opening
+ * story). Gives the save without a project, and one whose project never settles.
+ */
+function craft(seed: number): { playing: string; quiet: string } {
+  startProgram({}, seed);
+  tapId("btn-new-game");
+  tapSlot(1);
+  const record = currentData;
+  Object.assign(record, { level: 9, employeelimit: 8, money: 500_000_000, fame: 600 });
+  record.time = new Date(1970, 1, 10).getTime();
+  const first = record.employees[0]!;
+  while (first.level < 9) employee._upOneLevel(first);
+  first.levelexpr = UPGRADES[8] ?? 0;
+  record.employees.push(...employee.resume(3, 7));
+  for (let range = 0; range < 5; range++) {
+    project._addNewType(range);
+    project._addNewType(range);
+  }
+  if (record.employees.length !== 8) throw new Error("the crafted office is not full");
+  const playing = saveText(record, PLAYING);
+  const kind = record.projectTypes[4]![0]!;
+  kind.type = 4;
+  project.start(kind);
+  // Progress of a thousand years: every day of the measurement is a working day.
+  record.project!.full = 1e12;
+  const quiet = saveText(record, QUIET);
+  return { playing, quiet };
+}
+
+interface Run {
+  days: number;
+  seconds: number;
+  projects: number;
+  journal: number;
+}
+
+/** Loads the save through the start screen and plays YEARS game years. */
+function play(saved: string, seed: number): Run {
+  startProgram({ [`${SLOT_KEY}1`]: saved }, seed);
+  // The fire marks come off as in the browser, two seconds (two ticks) later.
+  let clock = 0;
+  let pending: { at: number; fn: () => void }[] = [];
+  platform.later = (fn, ms) => {
+    pending.push({ at: clock + ms, fn });
+  };
+  tapId("btn-load-game");
+  tapSlot(1);
+  const from = currentData.time;
+  const end = new Date(from);
+  end.setFullYear(end.getFullYear() + YEARS);
+  const settledBefore = currentData.projects.length;
+  let ticks = 0;
+  const started = process.hrtime.bigint();
+  while (currentData.time < end.getTime()) {
+    timer.fire();
+    clock += 1000;
+    ticks += 1;
+    if (pending.some((p) => p.at <= clock)) {
+      const due = pending.filter((p) => p.at <= clock);
+      pending = pending.filter((p) => p.at > clock);
+      for (const p of due) p.fn();
+    }
+    settle(document, LABELS);
+    if (!timer.on) {
+      const open = [...document.querySelectorAll<HTMLElement>("body > div, #space > ul")]
+        .filter((element) => !element.hidden)
+        .map((element) => element.id);
+      throw new Error(`the clock stands still on day ${timer.days()}, showing ${open.join(", ")}`);
+    }
+    if (ticks > 3 * YEARS * 366 + 1000) throw new Error("the game does not advance");
+  }
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  if (isShown(byId("info-box"))) throw new Error("a dialog was left open");
+  return {
+    days: Math.round((currentData.time - from) / TIME_INTEVAL),
+    seconds,
+    projects: currentData.projects.length - settledBefore,
+    journal: byId("logs").querySelectorAll(".log-line").length,
+  };
+}
+
+test("game days per second in Node", () => {
+  const saves = craft(11);
+  const runs: Run[] = [];
+  for (let game = 0; game < GAMES; game++) runs.push(play(saves.playing, 100 + game));
+  const out = process.env["BENCH_OUT"];
+  if (!out) throw new Error("BENCH_OUT names no file");
+  writeFileSync(out, JSON.stringify({ runs, saves, labels: LABELS, years: YEARS }));
+});

@@ -1,0 +1,16 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+// The same zone as the unit tests and the browser part of the benchmark.
+process.env.TZ = "Asia/Shanghai";
+
+/** Runs the Node part of `npm run bench`: the real game modules in happy-dom. */
+export default defineConfig({
+  root: fileURLToPath(new URL("../..", import.meta.url)),
+  test: {
+    include: ["scripts/bench/node-game.ts"],
+    environment: "happy-dom",
+    pool: "forks",
+    testTimeout: 300_000,
+  },
+});
