@@ -361,14 +361,14 @@ describe("training", () => {
     feed.expectAllDrawn();
     expect(trainee).toMatchObject({ tech: 50, expr: 47, vigor: 30, innov: 20, salary: 2700 });
     expect(currentData).toMatchObject({ money: 10000, research: 6 });
-    expect(byId("info-text").innerHTML).not.toContain("<img");
-    const lines = byId("info-text")
-      .innerHTML.split("<br>")
-      .map((html) => {
-        const holder = document.createElement("div");
-        holder.innerHTML = html;
-        return holder.textContent;
-      });
+    const report = byId("info-text");
+    expect(report.querySelector("img")).toBeNull();
+    // The report's lines are the text between its line breaks.
+    const lines = [""];
+    for (const node of report.childNodes) {
+      if (node.nodeName === "BR") lines.push("");
+      else lines[lines.length - 1] += node.textContent ?? "";
+    }
     expect(lines).toEqual([
       `${trainee.name}能力得到提升 `,
       "技能： 50 +0 -> 50\u00a0",

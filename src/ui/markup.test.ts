@@ -85,7 +85,12 @@ describe("render", () => {
   it("draws marks as spans and line breaks as <br>", () => {
     const into = document.createElement("div");
     render(into, parse("a<g>b</g><br><r>c</r>"));
-    expect(into.innerHTML).toBe('a<span class="green">b</span><br><span class="red">c</span>');
+    const drawn = [...into.childNodes].map((node) =>
+      node instanceof HTMLElement
+        ? `${node.tagName}.${node.className}:${node.textContent}`
+        : node.textContent,
+    );
+    expect(drawn).toEqual(["a", "SPAN.green:b", "BR.:", "SPAN.red:c"]);
   });
 
   it.each([
