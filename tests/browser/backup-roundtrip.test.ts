@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   desktopContext,
@@ -8,6 +8,7 @@ import {
   passSeconds,
   phoneContext,
 } from "../support/browser";
+import { answerIconRequest } from "../support/taps";
 
 const SHOTS = "/tmp/shots/backup";
 const KEY = "kestrum.save.";
@@ -22,11 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Chromium may ask for /favicon.ico at any moment; that answer is not the game's. */
-async function answerIcon(context: BrowserContext): Promise<void> {
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-}
 
 interface Player {
   page: Page;
@@ -103,7 +99,7 @@ async function importFile(p: Player, slot: number, path: string): Promise<void> 
 describe("a backup on a phone", () => {
   it("exports a game saved in slot 1, brings it back into slot 2 of an emptied store and plays it", async () => {
     const context = await phoneContext(browser);
-    await answerIcon(context);
+    await answerIconRequest(context);
     const { page, errors } = await openGame(context);
     const p = player(page, true);
     await page.screenshot({ path: `${SHOTS}/phone-start.png` });
@@ -166,7 +162,7 @@ describe("a backup on a phone", () => {
 describe("a backup on a desktop", () => {
   it("exports the same bytes with the mouse and refuses a file that is no game", async () => {
     const context = await desktopContext(browser);
-    await answerIcon(context);
+    await answerIconRequest(context);
     const { page, errors } = await openGame(context);
     const p = player(page, false);
     await page.screenshot({ path: `${SHOTS}/desktop-start.png` });

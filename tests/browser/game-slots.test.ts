@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   desktopContext,
@@ -8,6 +8,7 @@ import {
   passSeconds,
   phoneContext,
 } from "../support/browser";
+import { answerIconRequest, seedPageRandom } from "../support/taps";
 
 const SHOTS = "/tmp/shots/game";
 const KEY = "kestrum.save.";
@@ -22,24 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * The same game every run: a seeded random source before any script of the page.
- * Chromium may ask for /favicon.ico at any moment; that answer is not the game's.
- */
-async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await context.addInitScript((start: number) => {
-    let state = start >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
 
 interface Player {
   page: Page;
@@ -111,7 +94,8 @@ async function shootLists(p: Player, name: string): Promise<void> {
 describe("a first game on a phone", () => {
   it("plays the story to the first automatic save, saves, reloads and loads again", async () => {
     const context = await phoneContext(browser);
-    await seedRandom(context, 11);
+    await answerIconRequest(context);
+    await seedPageRandom(context, 11);
     const { page, errors } = await openGame(context);
     const p = player(page, true);
     await page.screenshot({ path: `${SHOTS}/phone-start.png` });
@@ -262,7 +246,8 @@ function lateGame(): string {
 describe("the closing review on a desktop", () => {
   it("comes on 4 February of game year 16, shows the plain cash, and play goes on", async () => {
     const context = await desktopContext(browser);
-    await seedRandom(context, 5);
+    await answerIconRequest(context);
+    await seedPageRandom(context, 5);
     await context.addInitScript(
       ([key, saved]) => {
         if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   desktopContext,
@@ -8,6 +8,7 @@ import {
   passSeconds,
   phoneContext,
 } from "../support/browser";
+import { answerIconRequest, seedPageRandom } from "../support/taps";
 
 const SHOTS = "/tmp/shots/projects";
 
@@ -21,25 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * The same game every run: the page's random source becomes a seeded one before any
- * script. The page names no icon, so Chromium may ask for /favicon.ico at any moment;
- * that 404 is not the game's.
- */
-async function prepare(context: BrowserContext, seed: number): Promise<void> {
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await context.addInitScript((start: number) => {
-    let state = start >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
 
 interface Player {
   page: Page;
@@ -282,7 +264,8 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
 describe("a first project, from the menu to its settlement", () => {
   it("on a phone", async () => {
     const context = await phoneContext(browser);
-    await prepare(context, 11);
+    await answerIconRequest(context);
+    await seedPageRandom(context, 11);
     const { page, errors } = await openGame(context);
     await checkJourney(player(page, true), "phone");
     expect(errors).toEqual([]);
@@ -291,7 +274,8 @@ describe("a first project, from the menu to its settlement", () => {
 
   it("on a desktop", async () => {
     const context = await desktopContext(browser);
-    await prepare(context, 11);
+    await answerIconRequest(context);
+    await seedPageRandom(context, 11);
     const { page, errors } = await openGame(context);
     await checkJourney(player(page, false), "desktop");
     expect(errors).toEqual([]);

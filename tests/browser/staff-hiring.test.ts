@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PERSONS } from "../../src/data/staff";
 import type { Person } from "../../src/game/records";
@@ -10,6 +10,7 @@ import {
   passSeconds,
   phoneContext,
 } from "../support/browser";
+import { answerIconRequest, seedPageRandom } from "../support/taps";
 
 const SHOTS = "/tmp/shots/staff";
 const HOSTILE = "<img src=x onerror=alert(1)>";
@@ -24,25 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * The same game every run: the page's random source becomes a seeded one before any script.
- * The page names no icon, so Chromium may ask for /favicon.ico at any moment; that 404 is
- * answered here so that the errors a case checks are the game's own.
- */
-async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await context.addInitScript((start: number) => {
-    let state = start >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
 
 interface Player {
   page: Page;
@@ -119,7 +101,8 @@ async function faces(page: Page): Promise<boolean[]> {
 describe("hiring, dismissing and training on a phone", () => {
   it("orders a search, hires two, dismisses one and trains one", async () => {
     const context = await phoneContext(browser);
-    await seedRandom(context, 5);
+    await answerIconRequest(context);
+    await seedPageRandom(context, 5);
     const { page, errors } = await openGame(context);
     const p = player(page, true);
     await startNewGame(p);
@@ -339,7 +322,8 @@ describe("a full office", () => {
     it(`shows eight places, the staff card and the training box on a ${device}`, async () => {
       const context =
         device === "phone" ? await phoneContext(browser) : await desktopContext(browser);
-      await seedRandom(context, 9);
+      await answerIconRequest(context);
+      await seedPageRandom(context, 9);
       const { page, errors } = await openGame(context);
       const p = player(page, device === "phone");
       await loadFullOffice(p);
