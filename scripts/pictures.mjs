@@ -32,8 +32,22 @@ const OUT = join(ROOT, "public", "images");
 const PALETTE = { palette: true, quality: 95, effort: 10, compressionLevel: 9 };
 const FULL = { compressionLevel: 9, effort: 10 };
 const JPEG = { quality: 80, mozjpeg: true, chromaSubsampling: "4:4:4" };
+// Past 1x a pixel is too small for the eye to tell its colour from its neighbour's, so the
+// denser photos halve their colour resolution and take a lower quality at no visible cost.
+const DENSE_JPEG = {
+  2: { quality: 70, mozjpeg: true, chromaSubsampling: "4:2:0" },
+  3: { quality: 60, mozjpeg: true, chromaSubsampling: "4:2:0" },
+};
 
-/** Every output: file under public/images, its SVG source, its exact size and encoding. */
+/** Every picture is also drawn at these pixel densities, as name@2x.png and name@3x.png. */
+const DENSITIES = [1, 2, 3];
+/** The app icons are asked for by their pixel size, never by density. */
+const ONE_DENSITY = [1];
+
+/**
+ * Every picture: file under public/images, its SVG source, its size in CSS pixels, its
+ * encoding and the densities it is drawn at.
+ */
 const PICTURES = [
   ["heads.png", headsSvg, 80, 2480, PALETTE],
   ["level.png", levelSvg, 34, 102, FULL],
@@ -53,13 +67,31 @@ const PICTURES = [
   ["bg.jpg", journalSvg, 480, 400, JPEG],
   ["splash.png", splashSvg, 800, 480, PALETTE],
   ["mobile-splash.png", mobileSplashSvg, 480, 800, PALETTE],
-  ["icon-192.png", () => appIconSvg(192), 192, 192, PALETTE],
-  ["icon-512.png", () => appIconSvg(512), 512, 512, PALETTE],
+  ["icon-192.png", () => appIconSvg(192), 192, 192, PALETTE, ONE_DENSITY],
+  ["icon-512.png", () => appIconSvg(512), 512, 512, PALETTE, ONE_DENSITY],
   ...PROJECT_PICTURES.map((n) => [`html/p-${n}.jpg`, () => projectSvg(n), 470, 260, JPEG]),
 ];
 
-async function render([file, build, width, height, options]) {
-  const image = sharp(Buffer.from(build()));
+/** The file of a picture at a density: "html/p-1.jpg" at 2 is "html/p-1@2x.jpg". */
+function atDensity(file, density) {
+  return density === 1 ? file : file.replace(/(\.\w+)$/, `@${density}x$1`);
+}
+
+/** One output per picture and density: [file, SVG text, pixel width, pixel height, encoding]. */
+function outputs([file, build, width, height, options, densities = DENSITIES]) {
+  return densities.map((density) => [
+    atDensity(file, density),
+    build(),
+    width * density,
+    height * density,
+    density,
+    file.endsWith(".jpg") && density > 1 ? DENSE_JPEG[density] : options,
+  ]);
+}
+
+async function render([file, svg, width, height, density, options]) {
+  // librsvg draws an SVG of w x h at 72 dpi as w x h pixels; density scales it up exactly.
+  const image = sharp(Buffer.from(svg), { density: 72 * density });
   const { width: w, height: h } = await image.metadata();
   if (w !== width || h !== height) {
     throw new Error(`${file}: drawn ${w} x ${h}, expected ${width} x ${height}`);
@@ -83,10 +115,15 @@ async function folderSize(dir) {
   return total;
 }
 
-const sizes = await Promise.all(PICTURES.map(render));
-PICTURES.forEach(([file], i) => {
-  console.log(`${file.padEnd(22)} ${(sizes[i] / 1024).toFixed(1).padStart(7)} KiB`);
+const all = PICTURES.flatMap(outputs);
+const sizes = await Promise.all(all.map(render));
+all.forEach(([file], i) => {
+  console.log(`${file.padEnd(24)} ${(sizes[i] / 1024).toFixed(1).padStart(7)} KiB`);
 });
+for (const density of DENSITIES) {
+  const total = sizes.filter((_, i) => all[i][4] === density).reduce((a, b) => a + b, 0);
+  console.log(`${`all at ${density}x`.padEnd(24)} ${(total / 1024).toFixed(1).padStart(7)} KiB`);
+}
 console.log(
-  `${"images/ total".padEnd(22)} ${((await folderSize(OUT)) / 1024).toFixed(1).padStart(7)} KiB`,
+  `${"images/ total".padEnd(24)} ${((await folderSize(OUT)) / 1024).toFixed(1).padStart(7)} KiB`,
 );
