@@ -3,6 +3,7 @@ import { currentData } from "../game/state";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import { make } from "../ui/dom";
+import { showPicture } from "../ui/pictures";
 import { draw, platform } from "../util/platform";
 
 /** How long a research point's fire mark stays on the office slot. */
@@ -32,7 +33,7 @@ function markFire(i: number): void {
   if (!slot) return;
   slot.querySelector("img.fire")?.remove();
   const mark = make("img", "fire");
-  mark.src = FIRE_MARK;
+  showPicture(mark, FIRE_MARK);
   mark.alt = "";
   slot.append(mark);
   platform.later(() => {

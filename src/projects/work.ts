@@ -7,6 +7,7 @@ import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import { byId, hide, show } from "../ui/dom";
 import type { Rich } from "../ui/markup";
+import { showPicture } from "../ui/pictures";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
 import { project } from "./project";
@@ -203,8 +204,8 @@ export function income(from: number, to: number): number {
 export function background(pic?: number): void {
   // A save is outside input: only a picture number may go into the path.
   if (pic === undefined || !Number.isInteger(pic)) return;
-  byId("project-picture").setAttribute(
-    "src",
+  showPicture(
+    byId<HTMLImageElement>("project-picture"),
     `${PROJECT_PICTURE.prefix}${pic}${PROJECT_PICTURE.suffix}`,
   );
 }

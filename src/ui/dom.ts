@@ -1,5 +1,6 @@
 /** Small DOM helpers shared by the views. */
 import { space } from "./layout";
+import { showPicture } from "./pictures";
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);
@@ -50,7 +51,7 @@ export function setPortrait(portrait: HTMLElement, head?: number): void {
 export function makePortrait(head?: number, className?: string): HTMLElement {
   const portrait = make("div", className ? `portrait ${className}` : "portrait");
   const faces = make("img", "faces");
-  faces.src = "images/heads.png";
+  showPicture(faces, "images/heads.png");
   faces.alt = "";
   portrait.append(faces);
   setPortrait(portrait, head);

@@ -142,10 +142,21 @@ describe("init", () => {
       const waiting = [...document.querySelectorAll("img[data-src]")];
       const files = waiting.map((picture) => picture.getAttribute("data-src"));
       expect(files).toContain("images/heads.png");
-      expect(waiting.filter((picture) => picture.hasAttribute("src"))).toEqual([]);
-      expect(byId("splash-picture").getAttribute("src")).toBe("images/mobile-splash.png");
+      const fetching = (picture: Element) =>
+        picture.hasAttribute("src") || picture.hasAttribute("srcset");
+      expect(waiting.filter(fetching)).toEqual([]);
+      const splash = byId("splash-picture");
+      expect(splash.getAttribute("src")).toBe("images/mobile-splash.png");
+      expect(splash.getAttribute("srcset")).toBe(
+        "images/mobile-splash.png 1x, images/mobile-splash@2x.png 2x, images/mobile-splash@3x.png 3x",
+      );
       window.dispatchEvent(new Event("load"));
       expect(waiting.map((picture) => picture.getAttribute("src"))).toEqual(files);
+      const faces = waiting.find((picture) => picture.getAttribute("src") === "images/heads.png");
+      expect(faces?.getAttribute("srcset")).toBe(
+        "images/heads.png 1x, images/heads@2x.png 2x, images/heads@3x.png 3x",
+      );
+      expect(waiting.filter((picture) => !picture.hasAttribute("srcset"))).toEqual([]);
       expect(document.querySelectorAll("img[data-src]")).toHaveLength(0);
     } finally {
       Reflect.deleteProperty(document, "readyState");

@@ -1,5 +1,6 @@
 import { platform } from "../util/platform";
 import { byId, hide } from "./dom";
+import { showPicture } from "./pictures";
 
 /** The screen record: sizes of the desktop frame, dialog width and the face size. */
 export const space = { width: 800, height: 450, dialogWidth: 420, head: 60 };
@@ -159,7 +160,7 @@ export function applyFigures(figures: Figures): void {
   place(byId("splash"), figures.screen);
 
   const picture = byId<HTMLImageElement>("splash-picture");
-  picture.src = figures.splashPicture.src;
+  showPicture(picture, figures.splashPicture.src);
   picture.style.width = px(figures.splashPicture.width);
   picture.style.height = px(figures.splashPicture.height);
   const buttons = byId("splash-buttons");
@@ -213,10 +214,10 @@ export function applyFigures(figures: Figures): void {
   }
 }
 
-/** Gives every picture that waits for its source (`data-src`) that source. */
+/** Gives every picture that waits for its source (`data-src`) that source, at every density. */
 export function loadPictures(): void {
   for (const picture of document.querySelectorAll<HTMLImageElement>("img[data-src]")) {
-    picture.src = picture.dataset["src"] ?? "";
+    showPicture(picture, picture.dataset["src"] ?? "");
     picture.removeAttribute("data-src");
   }
 }

@@ -6,6 +6,7 @@ import { merchandise } from "../market/merchandise";
 import { employee } from "../staff/employee";
 import { byId, clear, hide, make, show as reveal } from "./dom";
 import { attachEvent } from "./input";
+import { showPicture } from "./pictures";
 
 /** A menu entry: label, tap action, optional "new" mark. */
 export interface MenuEntry {
@@ -40,7 +41,7 @@ export function drawlist(entries: MenuEntry[], into: HTMLElement): void {
     if (entry.style === "new") {
       item.classList.add("new");
       const mark = make("img", "new-mark");
-      mark.src = NEW_MARK;
+      showPicture(mark, NEW_MARK);
       mark.alt = "";
       item.append(mark);
     }

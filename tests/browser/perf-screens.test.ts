@@ -1,11 +1,19 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseURL, launchBrowser, openGame, passSeconds, phoneContext } from "../support/browser";
+import {
+  baseURL,
+  desktopContext,
+  launchBrowser,
+  openGame,
+  PHONES,
+  passSeconds,
+  phoneContext,
+} from "../support/browser";
 
 /*
  * What keeps the game light in the browser: the start screen fetches only its
- * own picture, and what a tick starts to move on screen the compositor can move
+ * own picture, drawn for the screen's pixel ratio, and what a tick starts to move on screen the compositor can move
  * alone (no style or layout pass on the main thread at every frame).
  */
 
@@ -57,33 +65,44 @@ async function readNextMessage(page: Page): Promise<void> {
 }
 
 describe("start screen", () => {
-  it("fetches only its own picture before the page has loaded, the others after", async () => {
-    const context = await phoneContext(browser);
-    // No fake clock here: it would stand in for the page's performance timeline.
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(baseURL());
-    await page.waitForFunction(
-      () =>
-        (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)
-          ?.loadEventEnd,
-    );
-    expect(await picturesBeforeLoad(page)).toEqual(["mobile-splash.png"]);
-    // Once the page has loaded, the pictures of the play screen and the boxes follow.
-    await page.waitForFunction(() =>
-      [...document.images].every((img) => !img.getAttribute("src") || img.complete),
-    );
-    const pictures = await page.$$eval("img[src]", (images) =>
-      (images as HTMLImageElement[]).map((img) => img.naturalWidth > 0),
-    );
-    expect(pictures.length).toBeGreaterThan(20);
-    expect(pictures.every(Boolean)).toBe(true);
-    expect(await page.locator("img[data-src]").count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/start-screen.png` });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    { device: "phone", ratio: 1, picture: "mobile-splash.png" },
+    { device: "phone", ratio: 2, picture: "mobile-splash@2x.png" },
+    { device: "phone", ratio: 3, picture: "mobile-splash@3x.png" },
+    { device: "desktop", ratio: 2, picture: "splash@2x.png" },
+  ])(
+    "on a $device at ratio $ratio fetches only $picture before the page has loaded, the others after",
+    async ({ device, ratio, picture }) => {
+      const context =
+        device === "phone"
+          ? await phoneContext(browser, PHONES[1], { deviceScaleFactor: ratio })
+          : await desktopContext(browser, { deviceScaleFactor: ratio });
+      // No fake clock here: it would stand in for the page's performance timeline.
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.goto(baseURL());
+      await page.waitForFunction(
+        () =>
+          (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)
+            ?.loadEventEnd,
+      );
+      expect(await picturesBeforeLoad(page)).toEqual([picture]);
+      // Once the page has loaded, the pictures of the play screen and the boxes follow.
+      await page.waitForFunction(() =>
+        [...document.images].every((img) => !img.getAttribute("src") || img.complete),
+      );
+      const pictures = await page.$$eval("img[src]", (images) =>
+        (images as HTMLImageElement[]).map((img) => img.naturalWidth > 0),
+      );
+      expect(pictures.length).toBeGreaterThan(20);
+      expect(pictures.every(Boolean)).toBe(true);
+      expect(await page.locator("img[data-src]").count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/start-screen-${device}-${ratio}x.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe("a tick's movements", () => {

@@ -3,7 +3,7 @@ import { chromium } from "playwright-core";
 import { inject } from "vitest";
 import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
 
-const PHONE_UA =
+export const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
 
 export const PHONES = [

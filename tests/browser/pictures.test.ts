@@ -1,0 +1,114 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame } from "../support/browser";
+import { answerIconRequest, seedPageRandom } from "../support/taps";
+import {
+  type GameWindow,
+  type Screen,
+  walkScreens,
+  windowContext,
+  windowPlayer,
+} from "../support/windows";
+
+/*
+ * Every picture is drawn at 1x, 2x and 3x; the page shows the one made for the
+ * screen's pixel ratio, at the very size the 1x picture is shown, so that the
+ * strips seen through a window (faces, level marks) keep their cells.
+ */
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A picture on screen: the file the browser chose, its size on the page and its own size. */
+interface Shown {
+  what: string;
+  file: string;
+  drawn: string;
+  /** Its pixels over the density of its file: the 1x size when the file has ratio times the pixels. */
+  natural: string;
+}
+
+function shownPictures(page: Page): Promise<Shown[]> {
+  return page.$$eval("img", (images) =>
+    (images as HTMLImageElement[])
+      .filter((image) => image.checkVisibility({ visibilityProperty: true }))
+      .map((image) => {
+        const box = image.getBoundingClientRect();
+        const owner = image.closest("[id]");
+        return {
+          what: `${owner ? `#${owner.id} ` : ""}${image.className || "img"}`,
+          file: image.currentSrc.split("/images/").pop() ?? "",
+          drawn: `${box.width}×${box.height}`,
+          natural: `${image.naturalWidth}×${image.naturalHeight}`,
+        };
+      }),
+  );
+}
+
+/** The pictures shown on each screen of the walk, and every picture fetched on the way. */
+async function walkAt(ratio: number): Promise<{ shown: Map<Screen, Shown[]>; files: string[] }> {
+  const window: GameWindow = {
+    name: `phone 390×844 @${ratio}`,
+    width: 390,
+    height: 844,
+    ratio,
+    userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148",
+    touch: true,
+    phone: true,
+  };
+  const context = await windowContext(browser, window);
+  await answerIconRequest(context);
+  await seedPageRandom(context, 12);
+  // The fake clock stands in for the page's performance timeline: requests are counted here,
+  // the page's own, not the offline copy that the service worker fetches whole.
+  const files: string[] = [];
+  context.on("request", (request) => {
+    const [, file] = request.url().split("/images/");
+    if (file && !request.serviceWorker()) files.push(file);
+  });
+  const { page, errors } = await openGame(context);
+  const shown = new Map<Screen, Shown[]>();
+  await walkScreens(windowPlayer(page, window), async (screen) => {
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    shown.set(screen, await shownPictures(page));
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+  return { shown, files };
+}
+
+describe("pictures on screens of every pixel ratio", () => {
+  it("come from the files drawn for the ratio and show at the sizes of 1x", async () => {
+    const one = await walkAt(1);
+    const pictures = [...one.shown.values()].flat();
+    expect(pictures.map((p) => p.file)).toEqual(
+      expect.arrayContaining(["heads.png", "level.png", "arrow-next.png", "new.png", "tech.png"]),
+    );
+    expect(pictures.some((p) => p.file.startsWith("html/p-"))).toBe(true);
+    expect(one.files).toEqual(expect.arrayContaining(["space-bg.png", "bg.jpg"]));
+
+    for (const ratio of [2, 3]) {
+      const dense = await walkAt(ratio);
+      const suffix = (file: string) => file.replace(/(\.\w+)$/, `@${ratio}x$1`);
+      for (const [screen, expected] of one.shown) {
+        expect(dense.shown.get(screen), `${screen} at ${ratio}x`).toEqual(
+          expected.map((p) => ({ ...p, file: suffix(p.file) })),
+        );
+      }
+      // The backgrounds of the play screen and the journal too.
+      expect(dense.files).toEqual(
+        expect.arrayContaining([suffix("space-bg.png"), suffix("bg.jpg")]),
+      );
+      // Nothing at 1x on the way, but the tab's icon, which has one size only.
+      const oneX = dense.files.filter((f) => !f.includes("@") && !f.startsWith("icon-"));
+      expect(oneX).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,140 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { PHONE_UA, passSeconds } from "./browser";
+import { backToStart, chooseSlot, openMenu, type Player, player, readPages } from "./taps";
+
+/*
+ * The windows the game is checked in, from the smallest phone to a large
+ * desktop, and the walk that brings a new game to each of the screens a player
+ * meets first. Tests over every window and screen (contrast, hit areas) share
+ * them, so they look at the same screens in the same windows.
+ */
+
+const IPHONE_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
+/** An iPad asks for the desktop site: its user-agent names a Mac, though it takes touch. */
+const IPAD_UA =
+  "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15";
+const DESKTOP_UA =
+  "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36";
+
+export interface GameWindow {
+  /** How a report names it: "phone 390×844 @3". */
+  name: string;
+  width: number;
+  height: number;
+  /** Device pixels per CSS pixel. */
+  ratio: number;
+  userAgent: string;
+  /** The screen takes touch. */
+  touch: boolean;
+  /** The user-agent is a phone's, so the game lays itself out as on a phone. */
+  phone: boolean;
+}
+
+function phone(width: number, height: number, ratio: number, userAgent: string): GameWindow {
+  const turned = width > height ? " sideways" : "";
+  const name = `phone${turned} ${width}×${height} @${ratio}`;
+  return { name, width, height, ratio, userAgent, touch: true, phone: true };
+}
+
+function ipad(width: number, height: number): GameWindow {
+  const name = `iPad ${width}×${height} @2`;
+  return { name, width, height, ratio: 2, userAgent: IPAD_UA, touch: true, phone: false };
+}
+
+function desktop(width: number, height: number): GameWindow {
+  const name = `desktop ${width}×${height} @1`;
+  return { name, width, height, ratio: 1, userAgent: DESKTOP_UA, touch: false, phone: false };
+}
+
+/** Common phones upright at the pixel ratios they ship with, two turned sideways, iPads, desktops. */
+export const WINDOWS: readonly GameWindow[] = [
+  phone(320, 568, 2, IPHONE_UA),
+  phone(360, 740, 3, PHONE_UA),
+  phone(390, 844, 3, IPHONE_UA),
+  phone(414, 896, 2, IPHONE_UA),
+  phone(740, 360, 3, PHONE_UA),
+  phone(844, 390, 3, IPHONE_UA),
+  ipad(820, 1180),
+  ipad(1180, 820),
+  desktop(1366, 768),
+  desktop(1920, 1080),
+];
+
+/** A browser context as that window: its size, pixel ratio, user-agent and touch, at UTC+8. */
+export function windowContext(browser: Browser, window: GameWindow): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: window.width, height: window.height },
+    deviceScaleFactor: window.ratio,
+    hasTouch: window.touch,
+    isMobile: window.phone,
+    userAgent: window.userAgent,
+    timezoneId: "Asia/Shanghai",
+    locale: "zh-CN",
+  });
+}
+
+/** The player of a window: a finger where the screen takes touch, else the mouse. */
+export function windowPlayer(page: Page, window: GameWindow): Player {
+  return player(page, window.touch);
+}
+
+/** The screens of the walk, in the order it reaches them. */
+export const SCREENS = ["message", "menu", "select", "play", "card", "start"] as const;
+export type Screen = (typeof SCREENS)[number];
+
+/** Lets game days pass until a message opens. */
+async function awaitMessage(page: Page): Promise<void> {
+  for (let day = 0; day < 30 && !(await page.isVisible("#info-box")); day++) {
+    await passSeconds(page, 1);
+  }
+  if (!(await page.isVisible("#info-box"))) throw new Error("no message came in 30 game days");
+}
+
+/**
+ * Plays a new game in slot 1 through the six screens and calls `visit` on each
+ * while it stands open:
+ * - "message": the opening speech, with its portrait;
+ * - "menu": the main menu with the staff submenu (its entry marked new);
+ * - "select": the list of project ranges, the first chosen, the higher ones greyed;
+ * - "play": the play screen ten days into a project, the journal full of marks;
+ * - "card": the person card showing the staff list;
+ * - "start": back on the start screen after a save, the saved games listed.
+ * The page must be open on the start screen of an empty store, its clock paused
+ * (`openGame`).
+ */
+export async function walkScreens(
+  p: Player,
+  visit: (screen: Screen) => Promise<void>,
+): Promise<void> {
+  const { page } = p;
+  await chooseSlot(p, "new", 1);
+  await awaitMessage(page);
+  await visit("message");
+  await readPages(p);
+
+  await openMenu(p, "员工");
+  await visit("menu");
+  await p.tap("#closebtn");
+
+  await openMenu(p, "经营", "项目开发");
+  await visit("select");
+  await p.tap("#select-buttons button.action");
+  await p.tap("#btn-project-select-cfm");
+  for (let day = 0; day < 10; day++) {
+    await passSeconds(page, 1);
+    await readPages(p);
+  }
+  await visit("play");
+
+  await openMenu(p, "员工", "列表");
+  await visit("card");
+  await p.tap("#btn-emp-cancel");
+
+  await p.tap("#save-btn");
+  await readPages(p);
+  await backToStart(p);
+  await p.tap("#btn-load-game");
+  await page.waitForSelector("#saved-game.open");
+  await visit("start");
+}
