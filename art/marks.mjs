@@ -50,17 +50,18 @@ function pixels(text, x, y, fill) {
   return cells.join("");
 }
 
+// Deep tones, so that the white digits stand out at 4.5:1.
 const LEVEL_COLORS = [
-  P.teal,
-  P.teal,
-  P.teal,
-  P.blue,
-  P.blue,
-  P.blue,
-  P.purple,
-  P.purple,
-  P.purple,
-  P.coral,
+  P.tealDeep,
+  P.tealDeep,
+  P.tealDeep,
+  P.blueDeep,
+  P.blueDeep,
+  P.blueDeep,
+  P.purpleDeep,
+  P.purpleDeep,
+  P.purpleDeep,
+  P.redDeep,
 ];
 
 /**
@@ -121,9 +122,10 @@ export function arrowSvg(dir) {
   return icon(
     24,
     g({}, [
-      circle(12, 12.6, 10.6, { fill: shade(P.teal, -0.3) }),
-      circle(12, 11.6, 10.6, { fill: P.teal }),
-      circle(12, 11.6, 8.6, { fill: shade(P.teal, 0.12) }),
+      // The deep teal of the box headers the arrows stand on.
+      circle(12, 12.6, 10.6, { fill: shade(P.tealDeep, -0.3) }),
+      circle(12, 11.6, 10.6, { fill: P.tealDeep }),
+      circle(12, 11.6, 8.6, { fill: shade(P.tealDeep, 0.1) }),
       path(chevron, {
         fill: "none",
         stroke: P.white,
@@ -140,7 +142,12 @@ export function newSvg() {
     28,
     14,
     g({}, [
-      rect(0.5, 0.5, 27, 13, { rx: 6.5, fill: P.red, stroke: shade(P.red, -0.25), strokeWidth: 1 }),
+      rect(0.5, 0.5, 27, 13, {
+        rx: 6.5,
+        fill: P.redDeep,
+        stroke: shade(P.redDeep, -0.25),
+        strokeWidth: 1,
+      }),
       rect(3, 2, 22, 4, { rx: 2, fill: P.white, fillOpacity: 0.22 }),
       el(
         "text",

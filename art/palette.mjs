@@ -18,6 +18,11 @@ export const P = {
 
   teal: "#36b3a8",
   tealDark: "#23857d",
+  // Deep tones: white text or marks on them read at 4.5:1 or better.
+  tealDeep: "#1f7a72",
+  blueDeep: "#2e66ad",
+  purpleDeep: "#6b58b0",
+  redDeep: "#b8403c",
   mint: "#a6e3cf",
   green: "#74c27a",
   greenDark: "#3f9a5e",

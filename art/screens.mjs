@@ -48,7 +48,7 @@ function title(cx, y, size) {
     ),
     rect(cx - pillW / 2, y + size * 0.22, pillW, subSize * 1.7, {
       rx: subSize * 0.85,
-      fill: P.coral,
+      fill: P.redDeep,
     }),
     el(
       "text",
