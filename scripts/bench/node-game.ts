@@ -7,11 +7,11 @@
  */
 import { writeFileSync } from "node:fs";
 import { test } from "vitest";
+import type { GameRecord } from "../../src/data/records";
 import { UPGRADES } from "../../src/data/staff";
 import { SLOT_KEY } from "../../src/data/texts/game";
 import { MENU_BUSINESS } from "../../src/data/texts/market";
 import { MAIN_MENU } from "../../src/data/texts/ui";
-import type { GameRecord } from "../../src/game/records";
 import { currentData, savedText } from "../../src/game/state";
 import { TIME_INTEVAL, timer } from "../../src/game/timer";
 import { readRecord } from "../../src/game/validate";

@@ -2,7 +2,14 @@
  * The fixed dialog records of the game, by name, and the help pages. Texts use our
  * markup (<r>…</r>, <g>…</g>, <br>); "#0", "#1", … are filled in by the caller.
  */
-import type { DialogRecord } from "../ui/dialog";
+import type { Text } from "../util/markup";
+
+/** A dialog record: portrait cell and pages (message) or one text (confirmation). */
+export interface DialogRecord {
+  head: number;
+  texts?: readonly Text[];
+  text?: Text;
+}
 
 /** The secretary's given name: she speaks every dialog with portrait 0. */
 export const SECRETARY_NAME = "晓雯";

@@ -1,4 +1,3 @@
-import type { EventDefinition } from "../game/records";
 import { currentData } from "../game/state";
 import { firstpay, firstvisit, intro, openshop, salary } from "../game/story";
 import { activity } from "../market/activity";
@@ -6,6 +5,7 @@ import { manage } from "../market/manage";
 import { merchandise } from "../market/merchandise";
 import { employee } from "../staff/employee";
 import { draw } from "../util/platform";
+import type { EventDefinition } from "./records";
 
 function localDate(): Date {
   return new Date(currentData.time);

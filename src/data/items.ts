@@ -1,5 +1,5 @@
 /** The item table and the mystery goods. */
-import type { ItemEntry } from "../game/records";
+import type { ItemEntry } from "./records";
 
 /**
  * Indexed 0–11; the index is the key of the shop stock and of the owned items.

@@ -1,5 +1,5 @@
 /** Project ranges and the catalogue of project kinds. */
-import type { CatalogKind } from "../game/records";
+import type { CatalogKind } from "./records";
 
 export interface ProjectRange {
   title: string;

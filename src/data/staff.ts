@@ -1,5 +1,5 @@
 /** The staff tables: titles, growth, the person catalogue, experience, skills, hiring and training. */
-import type { CatalogPerson } from "../game/records";
+import type { CatalogPerson } from "./records";
 
 /** Type code → title. A promotion adds 10 to the code; `type % 10` is the base type. */
 export const EMPPLOYEE_TYPES: Readonly<Record<number, string>> = {

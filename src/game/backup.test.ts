@@ -8,10 +8,10 @@ import {
   tapId,
   tick,
 } from "../../tests/support/game";
+import type { GameRecord } from "../data/records";
 import { byId, isShown } from "../ui/dom";
 import { control } from "./control";
 import { mayWrite } from "./presence";
-import type { GameRecord } from "./records";
 import { currentData, savedText } from "./state";
 import { timer } from "./timer";
 

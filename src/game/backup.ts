@@ -5,6 +5,8 @@
  * the files. A file is outside input like any slot: it is checked as a stored
  * text is, written unchanged, and nothing of it is ever drawn as markup.
  */
+
+import type { GameRecord } from "../data/records";
 import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
 import { dialog } from "../ui/dialog";
 import { byId, clear, make } from "../ui/dom";
@@ -13,7 +15,6 @@ import { keepSavesPersistent } from "../util/offline";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 import { mayWrite } from "./presence";
-import type { GameRecord } from "./records";
 import {
   readSlot,
   type SlotContent,

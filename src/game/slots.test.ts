@@ -10,10 +10,10 @@ import {
   tapId,
   tick,
 } from "../../tests/support/game";
+import type { GameRecord } from "../data/records";
 import { byId, isShown } from "../ui/dom";
 import { platform } from "../util/platform";
 import { control } from "./control";
-import type { GameRecord } from "./records";
 import { currentData, savedText } from "./state";
 import { TIME_INTEVAL, timer } from "./timer";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startProgram } from "../../tests/support/game";
 import { feedRandom } from "../../tests/support/random";
+import type { GameRecord } from "../data/records";
 import { PERSONS } from "../data/staff";
-import type { GameRecord } from "./records";
 import { buildNewRecord, savedText } from "./state";
 import { timer } from "./timer";
 

@@ -1,7 +1,7 @@
+import type { GameRecord } from "../data/records";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
 import { utils } from "../util/utils";
-import type { GameRecord } from "./records";
 import { timer } from "./timer";
 
 /**

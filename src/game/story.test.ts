@@ -8,11 +8,11 @@ import {
   tick,
 } from "../../tests/support/game";
 import { dinfos } from "../data/dinfos";
+import type { Person } from "../data/records";
 import { manage } from "../market/manage";
 import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { control } from "./control";
-import type { Person } from "./records";
 import { currentData } from "./state";
 import { firstpay, firstvisit, openshop, salary } from "./story";
 import { TIME_INTEVAL, timer } from "./timer";

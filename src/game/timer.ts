@@ -1,9 +1,9 @@
 import { EVENTS_DATA } from "../data/events";
+import type { EventDefinition } from "../data/records";
 import { project } from "../projects/project";
 import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
-import type { EventDefinition } from "./records";
 import { currentData } from "./state";
 
 /** Game time of one advancing tick: one day. */

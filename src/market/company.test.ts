@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { feedRandom } from "../../tests/support/random";
+import type { FinishedProject } from "../data/records";
 import { control } from "../game/control";
-import type { FinishedProject } from "../game/records";
 import { currentData } from "../game/state";
 import { TIME_INTEVAL, timer } from "../game/timer";
 import { project } from "../projects/project";

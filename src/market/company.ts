@@ -19,8 +19,8 @@ import { project } from "../projects/project";
 import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
-import type { Text } from "../ui/markup";
 import { menu as menus } from "../ui/menu";
+import type { Text } from "../util/markup";
 import { utils } from "../util/utils";
 import { manage } from "./manage";
 

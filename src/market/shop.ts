@@ -1,5 +1,6 @@
 import { dinfos } from "../data/dinfos";
 import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA } from "../data/items";
+import type { Item, Multipliers } from "../data/records";
 import {
   COUNT_UNIT,
   LOG_BOUGHT,
@@ -16,7 +17,6 @@ import {
   USE_TITLE,
 } from "../data/texts/market";
 import { control } from "../game/control";
-import type { Item, Multipliers } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { project } from "../projects/project";

@@ -3,8 +3,8 @@
  * taps and reads on the dialog boxes as a player would use them.
  */
 import { loadPage } from "../../tests/support/page";
+import type { GameRecord, Person, RunningProject } from "../data/records";
 import { PERSONS } from "../data/staff";
-import type { GameRecord, Person, RunningProject } from "../game/records";
 import { freshRecord, replaceCurrentData } from "../game/state";
 import { timer } from "../game/timer";
 import { byId, isShown } from "../ui/dom";

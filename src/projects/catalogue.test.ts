@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
 import { PROJECT_DATA } from "../data/projects";
-import type { KindRecord } from "../game/records";
+import type { KindRecord } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/state";
 import { timer } from "../game/timer";
 import { dialog } from "../ui/dialog";

@@ -1,7 +1,7 @@
 import { dinfos } from "../data/dinfos";
 import { PROJECT_DATA } from "../data/projects";
+import type { CatalogKind, KindRecord } from "../data/records";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
-import type { CatalogKind, KindRecord } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import type { Row } from "../ui/dialog";

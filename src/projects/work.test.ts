@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
-import type { KindRecord, Person, RunningProject } from "../game/records";
+import type { KindRecord, Person, RunningProject } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/state";
 import { timer } from "../game/timer";
 import { employee } from "../staff/employee";
 import type { LevelUpResult } from "../staff/model";
 import { dialog } from "../ui/dialog";
-import { plain, substitute } from "../ui/markup";
+import { plain, substitute } from "../util/markup";
 import { project } from "./project";
 
 /** A level-1 employee with iq + eq 200, so its daily research chance is 0.1 on a fresh kind. */

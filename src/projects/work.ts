@@ -1,13 +1,13 @@
+import type { FinishedProject, KindRecord, Person, RunningProject } from "../data/records";
+import { ABILITIES } from "../data/records";
 import { levelUpPage, PROJECT_LOGS, PROJECT_PICTURE, settlementPage } from "../data/texts/projects";
-import type { FinishedProject, KindRecord, Person, RunningProject } from "../game/records";
-import { ABILITIES } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import { byId, hide, show } from "../ui/dom";
-import type { Rich } from "../ui/markup";
 import { showPicture } from "../ui/pictures";
+import type { Rich } from "../util/markup";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
 import { project } from "./project";

@@ -1,6 +1,7 @@
 /** Small fixtures for the staff tests. */
+
+import type { Person } from "../data/records";
 import { PERSONS } from "../data/staff";
-import type { Person } from "../game/records";
 import { freshRecord, replaceCurrentData } from "../game/state";
 import { timer } from "../game/timer";
 

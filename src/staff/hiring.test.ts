@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
+import type { Person } from "../data/records";
 import { PERSONS } from "../data/staff";
-import type { Person } from "../game/records";
 import { currentData } from "../game/state";
 import { TIME_INTEVAL, timer } from "../game/timer";
 import { byId } from "../ui/dom";

@@ -1,5 +1,6 @@
-import { dinfos } from "../data/dinfos";
+import { type DialogRecord, dinfos } from "../data/dinfos";
 import { EVENTS_DATA } from "../data/events";
+import { ABILITIES, type Person } from "../data/records";
 import { METHODS, PROMOTE } from "../data/staff";
 import {
   type Gain,
@@ -16,10 +17,9 @@ import {
   TRAINING_TITLE,
   trainingReport,
 } from "../data/texts/staff";
-import { ABILITIES, type Person } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
-import { type DialogRecord, dialog, type Row } from "../ui/dialog";
+import { dialog, type Row } from "../ui/dialog";
 import { byId, hide } from "../ui/dom";
 import { BOX_IDS } from "../ui/layout";
 import { menu as menus } from "../ui/menu";

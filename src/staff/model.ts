@@ -1,5 +1,5 @@
+import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
 import { EMPPLOYEE_TYPES, FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
-import { ABILITIES, type CatalogPerson, type Person } from "../game/records";
 import { currentData } from "../game/state";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";

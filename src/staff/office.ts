@@ -1,6 +1,6 @@
+import { ABILITIES, type Person } from "../data/records";
 import { UPGRADES } from "../data/staff";
 import { EMPTY_SLOT, EXPERIENCE, SALARY } from "../data/texts/staff";
-import { ABILITIES, type Person } from "../game/records";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { byId, clear, hide, make, makePortrait, setPortrait, show } from "../ui/dom";

@@ -1,16 +1,11 @@
+import type { DialogRecord } from "../data/dinfos";
 import { timer } from "../game/timer";
+import { journalLine, parse, substitute, type Text } from "../util/markup";
 import { byId, clear, hide, make, setPortrait, show } from "./dom";
 import { attachEvent } from "./input";
 import { BOX_IDS, device } from "./layout";
-import { journalLine, parse, render, substitute, type Text } from "./markup";
+import { render } from "./markup";
 import { menu } from "./menu";
-
-/** A dialog record: portrait cell and pages (message) or one text (confirmation). */
-export interface DialogRecord {
-  head: number;
-  texts?: readonly Text[];
-  text?: Text;
-}
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {

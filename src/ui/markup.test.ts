@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { journalLine, markup, parse, plain, render, substitute } from "./markup";
+import { journalLine, markup, parse, plain, substitute } from "../util/markup";
+import { render } from "./markup";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import type { Person } from "../../src/game/records";
 import { launchBrowser, openGame, PHONES, passSeconds, phoneContext } from "../support/browser";
 import { answerIconRequest, seedPageRandom, text } from "../support/taps";
 

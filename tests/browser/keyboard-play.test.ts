@@ -2,8 +2,8 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { HELP_TITLES } from "../../src/data/dinfos";
+import type { Person } from "../../src/data/records";
 import { PERSONS, PROMOTE } from "../../src/data/staff";
-import type { Person } from "../../src/game/records";
 import { desktopContext, launchBrowser, openGame, passSeconds } from "../support/browser";
 import { answerIconRequest, seedPageRandom, text, visible } from "../support/taps";
 

@@ -2,8 +2,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROJECT_DATA } from "../../src/data/projects";
+import type { GameRecord, Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import type { GameRecord, Person } from "../../src/game/records";
 import { desktopContext, launchBrowser, openGame, PHONES, phoneContext } from "../support/browser";
 import { checkRecord } from "../support/invariants";
 import {

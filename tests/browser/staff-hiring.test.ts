@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import type { Person } from "../../src/game/records";
 import {
   desktopContext,
   launchBrowser,

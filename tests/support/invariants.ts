@@ -2,8 +2,8 @@ import { ENT_UPGRADES, TOPS } from "../../src/data/company";
 import { EVENTS_DATA } from "../../src/data/events";
 import { ITEMS_DATA } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
+import type { GameRecord } from "../../src/data/records";
 import { PERSONS, UPGRADES } from "../../src/data/staff";
-import type { GameRecord } from "../../src/game/records";
 import { savedText } from "../../src/game/state";
 import { readRecord } from "../../src/game/validate";
 

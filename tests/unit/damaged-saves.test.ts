@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { GameRecord } from "../../src/data/records";
 import { SLOT_KEY, SLOT_TEXTS } from "../../src/data/texts/game";
-import type { GameRecord } from "../../src/game/records";
 import { currentData } from "../../src/game/state";
 import { TIME_INTEVAL, timer } from "../../src/game/timer";
 import { employee } from "../../src/staff/employee";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ACTIVITIES } from "../../src/data/activities";
 import { ENT_UPGRADES, TOPS } from "../../src/data/company";
 import {
+  type DialogRecord,
   dinfos,
   HELP_CONTENTS,
   HELP_TITLES,
@@ -19,8 +20,7 @@ import {
   SKILLS,
   UPGRADES,
 } from "../../src/data/staff";
-import type { DialogRecord } from "../../src/ui/dialog";
-import { parse, plain, type Segment, substitute } from "../../src/ui/markup";
+import { parse, plain, type Segment, substitute } from "../../src/util/markup";
 
 const records = Object.entries(dinfos) as [string, DialogRecord][];
 const templates = (record: DialogRecord): string[] =>

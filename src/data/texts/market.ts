@@ -1,6 +1,6 @@
 /** The fixed texts of the company and market: shop, mystery seller, activities, upgrade, contest. */
-import type { Rich } from "../../ui/markup";
-import { markup } from "../../ui/markup";
+import type { Rich } from "../../util/markup";
+import { markup } from "../../util/markup";
 
 /** The two submenus of the shop and of the company, and the system submenu. */
 export const MENU_ITEMS = { buy: "购买", use: "使用" } as const;

@@ -1,5 +1,5 @@
 /** Fixed texts of project work, settlement, discovery and selection. */
-import { markup, type Rich } from "../../ui/markup";
+import { markup, type Rich } from "../../util/markup";
 
 /** Journal lines; "#gi" are green values, "#ri" red values. */
 export const PROJECT_LOGS = {

@@ -1,5 +1,5 @@
 /** Fixed texts of the staff screens: menus, list titles, refusals, the office plan and cards. */
-import { markup, type Rich } from "../../ui/markup";
+import { markup, type Rich } from "../../util/markup";
 
 export const STAFF_MENU = { hire: "招聘", list: "列表", train: "培养" } as const;
 
