@@ -1,10 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedRandom } from "../../tests/support/random";
-import { EVENTS_DATA } from "../data/events";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
-import { byId } from "../ui/dom";
-import { activity } from "./activity";
 import {
   greens,
   journal,
@@ -17,7 +11,13 @@ import {
   staffMember,
   startGame,
   tapRow,
-} from "./testing";
+} from "../../tests/support/market";
+import { feedRandom } from "../../tests/support/random";
+import { EVENTS_DATA } from "../data/events";
+import { currentData } from "../game/state";
+import { TIME_INTEVAL, timer } from "../game/timer";
+import { byId } from "../ui/dom";
+import { activity } from "./activity";
 
 afterEach(() => {
   vi.restoreAllMocks();

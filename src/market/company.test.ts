@@ -1,13 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedRandom } from "../../tests/support/random";
-import type { FinishedProject } from "../data/records";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
-import { project } from "../projects/project";
-import { dialog } from "../ui/dialog";
-import { byId, isShown } from "../ui/dom";
-import { manage } from "./manage";
 import {
   journal,
   messagePage,
@@ -19,7 +10,16 @@ import {
   startGame,
   tap,
   tapRow,
-} from "./testing";
+} from "../../tests/support/market";
+import { feedRandom } from "../../tests/support/random";
+import type { FinishedProject } from "../data/records";
+import { control } from "../game/control";
+import { currentData } from "../game/state";
+import { TIME_INTEVAL, timer } from "../game/timer";
+import { project } from "../projects/project";
+import { dialog } from "../ui/dialog";
+import { byId, isShown } from "../ui/dom";
+import { manage } from "./manage";
 
 afterEach(() => {
   vi.restoreAllMocks();

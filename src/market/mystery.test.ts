@@ -1,9 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedRandom } from "../../tests/support/random";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
-import { byId } from "../ui/dom";
-import { merchandise } from "./merchandise";
 import {
   greens,
   journal,
@@ -15,7 +10,12 @@ import {
   startGame,
   tap,
   tapRow,
-} from "./testing";
+} from "../../tests/support/market";
+import { feedRandom } from "../../tests/support/random";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { byId } from "../ui/dom";
+import { merchandise } from "./merchandise";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedRandom } from "../../tests/support/random";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
-import { employee } from "../staff/employee";
-import { byId, isShown } from "../ui/dom";
-import { merchandise } from "./merchandise";
 import {
   journal,
   messagePage,
@@ -18,7 +11,14 @@ import {
   startGame,
   tap,
   tapRow,
-} from "./testing";
+} from "../../tests/support/market";
+import { feedRandom } from "../../tests/support/random";
+import { control } from "../game/control";
+import { currentData } from "../game/state";
+import { timer } from "../game/timer";
+import { employee } from "../staff/employee";
+import { byId, isShown } from "../ui/dom";
+import { merchandise } from "./merchandise";
 
 afterEach(() => {
   vi.restoreAllMocks();

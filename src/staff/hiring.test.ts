@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
+import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import type { Person } from "../data/records";
 import { PERSONS } from "../data/staff";
 import { currentData } from "../game/state";
@@ -9,7 +10,6 @@ import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 import { employee } from "./employee";
-import { freshGame, person, shown, tap, textOf } from "./fixtures";
 import { personCard } from "./office";
 
 const BOXES = [

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
+import { freshGame, person } from "../../tests/support/staff";
 import { PERSONS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/state";
 import { platform } from "../util/platform";
 import { employee } from "./employee";
-import { freshGame, person } from "./fixtures";
 
 /** Counts the draws of a seeded source so a case can check how many a rule took. */
 function countDraws(): { readonly count: number } {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
+import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import { PERSONS } from "../data/staff";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { byId } from "../ui/dom";
 import { employee } from "./employee";
-import { freshGame, person, shown, tap, textOf } from "./fixtures";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";
 

@@ -2,13 +2,13 @@
  * Test support for the market's unit tests: a fresh game on the test page, and
  * taps and reads on the dialog boxes as a player would use them.
  */
-import { loadPage } from "../../tests/support/page";
-import type { GameRecord, Person, RunningProject } from "../data/records";
-import { PERSONS } from "../data/staff";
-import { freshRecord, replaceCurrentData } from "../game/state";
-import { timer } from "../game/timer";
-import { byId, isShown } from "../ui/dom";
-import { platform } from "../util/platform";
+import type { GameRecord, Person, RunningProject } from "../../src/data/records";
+import { PERSONS } from "../../src/data/staff";
+import { freshRecord, replaceCurrentData } from "../../src/game/state";
+import { timer } from "../../src/game/timer";
+import { byId, isShown } from "../../src/ui/dom";
+import { platform } from "../../src/util/platform";
+import { loadPage } from "./page";
 
 /** A new game's record on a fresh page, with the counters bound and no beat started. */
 export function startGame(changes: Partial<GameRecord> = {}): GameRecord {

@@ -1,9 +1,8 @@
 /** Small fixtures for the staff tests. */
-
-import type { Person } from "../data/records";
-import { PERSONS } from "../data/staff";
-import { freshRecord, replaceCurrentData } from "../game/state";
-import { timer } from "../game/timer";
+import type { Person } from "../../src/data/records";
+import { PERSONS } from "../../src/data/staff";
+import { freshRecord, replaceCurrentData } from "../../src/game/state";
+import { timer } from "../../src/game/timer";
 
 /** An employee made from catalogue row `row` (1 to 25), with plain values a case can change. */
 export function person(row: number, values: Partial<Person> = {}): Person {
