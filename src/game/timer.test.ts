@@ -9,13 +9,13 @@ import {
   tick,
 } from "../../tests/support/game";
 import { feedRandom } from "../../tests/support/random";
-import { EVENTS_DATA } from "../data/events";
 import { activity } from "../market/activity";
 import { manage } from "../market/manage";
 import { merchandise } from "../market/merchandise";
 import { project } from "../projects/project";
 import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
+import { EVENTS_DATA } from "../wiring";
 import { control } from "./control";
 import { currentData } from "./state";
 import { TIME_INTEVAL, timer } from "./timer";

@@ -1,7 +1,4 @@
-import { EVENTS_DATA } from "../data/events";
 import type { EventDefinition } from "../data/records";
-import { project } from "../projects/project";
-import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 import { currentData } from "./state";
@@ -11,38 +8,42 @@ export const TIME_INTEVAL = 24 * 60 * 60 * 1000;
 /** Real milliseconds between two ticks. */
 export const GAME_SPEED = 1000;
 
-interface Counters {
-  month: HTMLElement;
-  research: HTMLElement;
-  fame: HTMLElement;
-  money: HTMLElement;
-  level: HTMLElement;
+/**
+ * What the clock runs and shows but does not own: the event definitions with
+ * their actions, the day's project work, and the five counters of the play
+ * screen. They belong to the rules and views above the clock, so the wiring
+ * module hands them over at program start.
+ */
+export interface ClockParts {
+  /** One definition per event name (`EVENTS_DATA`). */
+  definitions: Readonly<Record<string, EventDefinition>>;
+  /** One day of project work, run by every advancing tick. */
+  work: () => void;
+  /** Finds the five counters on the page. */
+  bindCounters: () => void;
+  /** Writes the five counters. */
+  refresh: () => void;
+}
+
+let parts: ClockParts = {
+  definitions: {},
+  work: () => {},
+  bindCounters: () => {},
+  refresh: () => {},
+};
+
+export function setClockParts(handed: ClockParts): void {
+  parts = handed;
 }
 
 let beating = false;
-let display: Counters | null = null;
-
-/** Shown values, so a tick only writes the counters that changed. */
-const shown = { month: "", research: "", fame: "", money: "", level: "" };
-
-function bindCounters(): Counters {
-  return {
-    month: byId("current-month"),
-    research: byId("fire-total"),
-    fame: byId("fame-display"),
-    money: byId("money-display-span"),
-    level: byId("level-display-span"),
-  };
-}
-
-function write(key: keyof Counters, text: string): void {
-  if (!display || shown[key] === text) return;
-  shown[key] = text;
-  display[key].textContent = text;
-}
 
 /** A queued action, with the key it came from so a save can keep it. */
 export type Waiting = (() => void) & { key?: string };
+
+function definitionOf(name: string): EventDefinition | undefined {
+  return Object.hasOwn(parts.definitions, name) ? parts.definitions[name] : undefined;
+}
 
 function splitKey(key: string): { name: string; day?: number; extra?: string } {
   if (!key.includes("-")) return { name: key };
@@ -71,8 +72,7 @@ function eventPass(): void {
 }
 
 function init(): void {
-  display = bindCounters();
-  for (const key of Object.keys(shown) as (keyof typeof shown)[]) shown[key] = "";
+  parts.bindCounters();
   if (beating) return;
   beating = true;
   platform.every(fire, GAME_SPEED);
@@ -92,7 +92,7 @@ function fire(): void {
     waiting();
     return;
   }
-  project.update();
+  parts.work();
   eventPass();
   currentData.time += TIME_INTEVAL;
 }
@@ -107,7 +107,7 @@ function fire(): void {
 function addEvents(keys: readonly string[]): void {
   for (const key of keys) {
     const { name, day, extra } = splitKey(key);
-    const definition = Object.hasOwn(EVENTS_DATA, name) ? EVENTS_DATA[name] : undefined;
+    const definition = definitionOf(name);
     if (!definition) continue;
     if (day !== undefined) {
       if (definition.info === undefined || !Number.isInteger(day)) continue;
@@ -128,7 +128,7 @@ function waitingKeys(): string[] {
   for (const waiting of timer.blocks) {
     const key = waiting.key;
     if (key === undefined || timer.events.has(key) || keys.includes(key)) continue;
-    if (EVENTS_DATA[splitKey(key).name]?.once) keys.push(key);
+    if (definitionOf(splitKey(key).name)?.once) keys.push(key);
   }
   return keys;
 }
@@ -146,11 +146,12 @@ function days(): number {
 }
 
 function refresh(): void {
-  write("month", utils.formateTime(currentData.time));
-  write("research", String(currentData.research));
-  write("fame", String(currentData.fame));
-  write("money", utils.formatMoney(currentData.money));
-  write("level", String(currentData.level));
+  parts.refresh();
+}
+
+/** The extra of a parameterised event name, as its latest scheduling wrote it. */
+function extra(name: string): string | undefined {
+  return definitionOf(name)?.info;
 }
 
 export const timer = {
@@ -172,4 +173,5 @@ export const timer = {
   now,
   days,
   refresh,
+  extra,
 };

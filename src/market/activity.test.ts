@@ -13,10 +13,10 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
-import { EVENTS_DATA } from "../data/events";
 import { currentData } from "../game/state";
 import { TIME_INTEVAL, timer } from "../game/timer";
 import { byId } from "../ui/dom";
+import { EVENTS_DATA } from "../wiring";
 import { activity } from "./activity";
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { ACTIVITIES } from "../data/activities";
-import { EVENTS_DATA } from "../data/events";
 import { ITEMS_DATA } from "../data/items";
 import {
   ACTIVITY_BUSY,
@@ -58,7 +57,7 @@ export function list(): void {
 
 /** The action of the event "activity": the result of the activity named by its extra. */
 export function result(): void {
-  const held = ACTIVITIES[Number(EVENTS_DATA.activity?.info)];
+  const held = ACTIVITIES[Number(timer.extra("activity"))];
   if (held) activity.benifit(held.title, held.ben);
 }
 

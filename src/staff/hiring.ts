@@ -1,5 +1,4 @@
 import { type DialogRecord, dinfos } from "../data/dinfos";
-import { EVENTS_DATA } from "../data/events";
 import { ABILITIES, type Person } from "../data/records";
 import { METHODS, PROMOTE } from "../data/staff";
 import {
@@ -91,7 +90,7 @@ export function confirmHireMethod(index: number): void {
 
 /** The résumés of a search come in: four candidates made from today's staff. */
 export function review(): void {
-  const method = Number.parseInt(EVENTS_DATA.review?.info ?? "", 10);
+  const method = Number.parseInt(timer.extra("review") ?? "", 10);
   const candidates = resume(method, RESUMES);
   dialog.info(dinfos.HIRE_FOUND, () => {
     hideBoxes();

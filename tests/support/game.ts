@@ -2,6 +2,7 @@ import { control } from "../../src/game/control";
 import { timer } from "../../src/game/timer";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
+import { wire } from "../../src/wiring";
 import { loadPage } from "./page";
 import { seededRandom } from "./random";
 import { type MemoryStore, useMemoryStore } from "./store";
@@ -34,6 +35,7 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
     height: 800,
   });
   timer.on = true;
+  wire();
   control.init();
   control.wireStartScreen();
   return { store, beats: () => beatCount };

@@ -1,11 +1,11 @@
 import { ENT_UPGRADES, TOPS } from "../../src/data/company";
-import { EVENTS_DATA } from "../../src/data/events";
 import { ITEMS_DATA } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
 import type { GameRecord } from "../../src/data/records";
 import { PERSONS, UPGRADES } from "../../src/data/staff";
 import { savedText } from "../../src/game/state";
 import { readRecord } from "../../src/game/validate";
+import { EVENTS_DATA } from "../../src/wiring";
 
 /*
  * What must hold of a game-state record at the end of every game day, whatever

@@ -8,13 +8,15 @@ import { freshRecord, replaceCurrentData } from "../../src/game/state";
 import { timer } from "../../src/game/timer";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
+import { wire } from "../../src/wiring";
 import { loadPage } from "./page";
 
-/** A new game's record on a fresh page, with the counters bound and no beat started. */
+/** A new game's record on a fresh page, the game wired, with the counters bound and no beat started. */
 export function startGame(changes: Partial<GameRecord> = {}): GameRecord {
   loadPage();
   const record = { ...freshRecord(1), ...changes };
   replaceCurrentData(record);
+  wire();
   timer.clearEvents();
   platform.every = () => {};
   timer.init();

@@ -3,6 +3,7 @@ import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
 import { freshRecord, replaceCurrentData } from "../../src/game/state";
 import { timer } from "../../src/game/timer";
+import { wire } from "../../src/wiring";
 
 /** An employee made from catalogue row `row` (1 to 25), with plain values a case can change. */
 export function person(row: number, values: Partial<Person> = {}): Person {
@@ -24,13 +25,14 @@ export function person(row: number, values: Partial<Person> = {}): Person {
   };
 }
 
-/** A fresh game record with the given staff and no scheduled events. */
+/** A fresh game record with the given staff and no scheduled events, the game wired. */
 export function freshGame(
   employees: Person[] = [],
   values: Partial<ReturnType<typeof freshRecord>> = {},
 ) {
   const record = { ...freshRecord(1), employees, ...values };
   replaceCurrentData(record);
+  wire();
   timer.clearEvents();
   timer.on = true;
   return record;

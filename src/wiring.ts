@@ -1,11 +1,24 @@
-import { currentData } from "../game/state";
-import { firstpay, firstvisit, intro, openshop, salary } from "../game/story";
-import { activity } from "../market/activity";
-import { manage } from "../market/manage";
-import { merchandise } from "../market/merchandise";
-import { employee } from "../staff/employee";
-import { draw } from "../util/platform";
-import type { EventDefinition } from "./records";
+/**
+ * The top of the program: what ties the objects together and belongs to none
+ * of them. The event table with its actions, the day's work and the counters
+ * handed to the clock, and the program start. Every other file is read alone;
+ * nothing imports this one but main.ts and the tests that need the game wired.
+ */
+import type { EventDefinition } from "./data/records";
+import { control } from "./game/control";
+import { startPresence } from "./game/presence";
+import { currentData } from "./game/state";
+import { firstpay, firstvisit, intro, openshop, salary } from "./game/story";
+import { setClockParts } from "./game/timer";
+import { bindCounters, refresh } from "./game/view";
+import { activity } from "./market/activity";
+import { manage } from "./market/manage";
+import { merchandise } from "./market/merchandise";
+import { project } from "./projects/project";
+import { employee } from "./staff/employee";
+import { installKeyboard } from "./ui/keyboard";
+import { startOffline } from "./util/offline";
+import { draw } from "./util/platform";
 
 function localDate(): Date {
   return new Date(currentData.time);
@@ -56,3 +69,23 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
     fn: () => manage.gameFinish(),
   },
 };
+
+/** Hands the clock what it runs and shows. Tests that need the game wired call this too. */
+export function wire(): void {
+  setClockParts({
+    definitions: EVENTS_DATA,
+    work: () => project.update(),
+    bindCounters,
+    refresh,
+  });
+}
+
+/** Program start: the wiring, the layout, the start screen's buttons, keys, tabs and the offline worker. */
+export function start(): void {
+  wire();
+  control.init();
+  control.wireStartScreen();
+  installKeyboard();
+  startPresence();
+  startOffline();
+}
