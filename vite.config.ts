@@ -36,7 +36,7 @@ export default defineConfig({
   plugins: [
     iconLinks(),
     VitePWA({
-      // src/util/offline.ts registers the worker itself, in production builds only.
+      // src/ui/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,
       // A new version waits until every tab of the game is closed: a game in
       // progress is never reloaded under the player.

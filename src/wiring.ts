@@ -6,7 +6,6 @@
  */
 import type { EventDefinition } from "./data/records";
 import { control } from "./game/control";
-import { startPresence } from "./game/presence";
 import { currentData } from "./game/state";
 import { firstpay, firstvisit, intro, openshop, salary } from "./game/story";
 import { setClockParts } from "./game/timer";
@@ -17,7 +16,8 @@ import { merchandise } from "./market/merchandise";
 import { project } from "./projects/project";
 import { employee } from "./staff/employee";
 import { installKeyboard } from "./ui/keyboard";
-import { startOffline } from "./util/offline";
+import { startOffline } from "./ui/offline";
+import { startPresence } from "./ui/presence";
 import { draw } from "./util/platform";
 
 function localDate(): Date {

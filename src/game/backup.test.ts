@@ -10,13 +10,13 @@ import {
 } from "../../tests/support/game";
 import type { GameRecord } from "../data/records";
 import { byId, isShown } from "../ui/dom";
+import { mayWrite } from "../ui/presence";
 import { control } from "./control";
-import { mayWrite } from "./presence";
 import { currentData, savedText } from "./state";
 import { timer } from "./timer";
 
-vi.mock("./presence", async (original) => ({
-  ...(await original<typeof import("./presence")>()),
+vi.mock("../ui/presence", async (original) => ({
+  ...(await original<typeof import("../ui/presence")>()),
   mayWrite: vi.fn(() => true),
 }));
 

@@ -11,10 +11,10 @@ import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../data/texts/g
 import { dialog } from "../ui/dialog";
 import { byId, clear, make } from "../ui/dom";
 import { attachEvent } from "../ui/input";
-import { keepSavesPersistent } from "../util/offline";
+import { keepSavesPersistent } from "../ui/offline";
+import { mayWrite } from "../ui/presence";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
-import { mayWrite } from "./presence";
 import {
   readSlot,
   type SlotContent,

@@ -7,8 +7,9 @@
  * told to, takes the game over; the tab that lost it stops ticking and never
  * writes the store again.
  */
-import { attachEvent } from "../ui/input";
-import { timer } from "./timer";
+
+import { timer } from "../game/timer";
+import { attachEvent } from "./input";
 
 const LOCK_NAME = "brenvask.game";
 const CHANNEL_NAME = "brenvask";
