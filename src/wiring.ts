@@ -1,24 +1,30 @@
 /**
  * The top of the program: what ties the objects together and belongs to none
- * of them. The event table with its actions, the day's work and the counters
- * handed to the clock, and the program start. Every other file is read alone;
+ * of them: the event table with its actions, the main menu with its actions,
+ * the building of a new game, what the clock and the game start are handed
+ * from above them, and the program start. Every other file is read alone;
  * nothing imports this one but main.ts and the tests that need the game wired.
  */
-import type { EventDefinition } from "./data/records";
+import type { EventDefinition, GameRecord } from "./data/records";
+import { MAIN_MENU } from "./data/texts/ui";
 import { control } from "./game/control";
-import { currentData } from "./game/state";
+import { setGameStart } from "./game/slots";
+import { currentData, freshRecord, replaceCurrentData } from "./game/state";
 import { firstpay, firstvisit, intro, openshop, salary } from "./game/story";
-import { setClockParts } from "./game/timer";
+import { setClockParts, timer } from "./game/timer";
 import { bindCounters, refresh } from "./game/view";
 import { activity } from "./market/activity";
 import { manage } from "./market/manage";
 import { merchandise } from "./market/merchandise";
 import { project } from "./projects/project";
+import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
 import { installKeyboard } from "./ui/keyboard";
+import { type MenuEntry, menu } from "./ui/menu";
 import { startOffline } from "./ui/offline";
 import { startPresence } from "./ui/presence";
 import { draw } from "./util/platform";
+import { utils } from "./util/utils";
 
 function localDate(): Date {
   return new Date(currentData.time);
@@ -70,8 +76,42 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
   },
 };
 
-/** Hands the clock what it runs and shows. Tests that need the game wired call this too. */
+/** The main menu: each entry opens its object's submenu, but "活动" its list. */
+export const MAIN_MENU_ENTRIES: MenuEntry[] = [
+  { name: MAIN_MENU.manage, event: () => manage.menu() },
+  { name: MAIN_MENU.employee, event: () => employee.menu() },
+  { name: MAIN_MENU.merchandise, event: () => merchandise.menu() },
+  { name: MAIN_MENU.activity, event: () => activity.list() },
+  { name: MAIN_MENU.system, event: () => manage.systemMenu() },
+];
+
+/**
+ * Builds the record of a new game in a slot: fresh values, the five story events,
+ * the first project kind of range 0, then the first employee (in that order of draws).
+ */
+export function buildNewRecord(index: number): GameRecord {
+  const record = freshRecord(index);
+  replaceCurrentData(record);
+  timer.addEvents(["intro", "firstvisit", "firstpay", "openshop", "finish"]);
+  const [kind] = utils.listFetchSome(project._filterUnDiscovered(0), 1);
+  record.projectTypes[0] = kind ? [{ ...utils.clone(kind), count: 0 }] : [];
+  record.employees = employee.resume(0, 1);
+  return record;
+}
+
+/** The staff, the project window and the menus of a started or loaded game. */
+function setUpGame(): void {
+  employee.init();
+  manage.init();
+  menu.init(MAIN_MENU_ENTRIES);
+}
+
+/**
+ * Hands the clock and the game start what they run from above them. Tests
+ * that need the game wired call this too.
+ */
 export function wire(): void {
+  setGameStart({ newRecord: buildNewRecord, fileSettled: fileSettledProject, setUp: setUpGame });
   setClockParts({
     definitions: EVENTS_DATA,
     work: () => project.update(),

@@ -5,24 +5,15 @@
  * the files. A file is outside input like any slot: it is checked as a stored
  * text is, written unchanged, and nothing of it is ever drawn as markup.
  */
-
 import type { GameRecord } from "../data/records";
 import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
 import { dialog } from "../ui/dialog";
-import { byId, clear, make } from "../ui/dom";
-import { attachEvent } from "../ui/input";
 import { keepSavesPersistent } from "../ui/offline";
 import { mayWrite } from "../ui/presence";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
-import {
-  readSlot,
-  type SlotContent,
-  slotLabel,
-  slotLines,
-  splashMessage,
-  writeSlot,
-} from "./slots";
+import { readSlot, slotLabel, slotLines, splashMessage, writeSlot } from "./slots";
+import { type BackupRow, download, onFileChosen, openFileChooser, showBackups } from "./slots-view";
 import { readRecord } from "./validate";
 
 const SLOTS = [0, 1, 2, 3];
@@ -35,9 +26,6 @@ const IMPORT_SLOTS = [1, 2, 3];
  * megabytes in all; a larger file is no save of ours and is refused unread.
  */
 const MAX_FILE_BYTES = 4 * 1024 * 1024;
-
-/** How long the download link of an export lives: the browser may still be reading it. */
-const LINK_LIFETIME = 60_000;
 
 /** The slot the open file chooser fills. */
 let importTarget: number | null = null;
@@ -63,39 +51,25 @@ export function backupFileName(slot: number): string {
   return BACKUP_FILE.prefix + SLOT_TEXTS.slotLabel + slot + BACKUP_FILE.suffix;
 }
 
-function rowButton(label: string, className: string, action: () => void): HTMLButtonElement {
-  const button = make("button", className, label);
-  button.type = "button";
-  attachEvent(button, () => action());
-  return button;
-}
-
-function backupRow(slot: number, content: SlotContent): HTMLLIElement {
-  const row = make("li", `slot-row backup ${content.kind}`);
-  row.dataset["slot"] = String(slot);
-  const about = make("div", "backup-about");
-  about.append(make("div", "slot-label", slotLabel(slot)));
-  about.append(make("div", "slot-line", slotLines(content)[0] ?? ""));
-  const actions = make("div", "backup-actions");
-  if (content.kind === "filled") {
-    actions.append(rowButton(BACKUP_TEXTS.exportButton, "backup-export", () => exportBackup(slot)));
-  }
-  if (IMPORT_SLOTS.includes(slot)) {
-    actions.append(rowButton(BACKUP_TEXTS.importButton, "backup-import", () => chooseBackup(slot)));
-  }
-  row.append(about, actions);
-  return row;
-}
-
 /** Fills the slot panel with the four slots, each with its export and import buttons. */
 export function listBackup(): void {
-  const list = byId("saved-list");
-  clear(list);
-  byId("saved-title").textContent = BACKUP_TEXTS.title;
-  for (const slot of SLOTS) list.append(backupRow(slot, readSlot(slot)));
-  const input = byId<HTMLInputElement>("backup-file");
-  input.onchange = () => fileChosen(input);
-  byId("saved-game").classList.add("open");
+  const rows = SLOTS.map((slot): BackupRow => {
+    const content = readSlot(slot);
+    return {
+      slot,
+      kind: content.kind,
+      label: slotLabel(slot),
+      lines: slotLines(content),
+      ...(content.kind === "filled"
+        ? { exportButton: { label: BACKUP_TEXTS.exportButton, action: () => exportBackup(slot) } }
+        : {}),
+      ...(IMPORT_SLOTS.includes(slot)
+        ? { importButton: { label: BACKUP_TEXTS.importButton, action: () => chooseBackup(slot) } }
+        : {}),
+    };
+  });
+  showBackups(BACKUP_TEXTS.title, rows);
+  onFileChosen(fileChosen);
 }
 
 /**
@@ -108,32 +82,19 @@ export function exportBackup(slot: number): void {
     listBackup();
     return;
   }
-  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
-  const link = make("a");
-  link.href = url;
-  link.download = backupFileName(slot);
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  platform.later(() => URL.revokeObjectURL(url), LINK_LIFETIME);
+  download(backupFileName(slot), text);
 }
 
 /** Opens the browser's file chooser for slot 1–3; the chosen file goes to `importBackup`. */
 export function chooseBackup(slot: number): void {
   if (!IMPORT_SLOTS.includes(slot) || !mayWrite()) return;
   importTarget = slot;
-  const input = byId<HTMLInputElement>("backup-file");
-  // Else choosing the same file again would not count as a change.
-  input.value = "";
-  input.click();
+  openFileChooser();
 }
 
-function fileChosen(input: HTMLInputElement): void {
-  const file = input.files?.[0];
+function fileChosen(file: File | undefined): void {
   const slot = importTarget;
   importTarget = null;
-  input.value = "";
   if (!file || slot === null) return;
   if (file.size > MAX_FILE_BYTES) {
     splashMessage(BACKUP_TEXTS.refused, []);

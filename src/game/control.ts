@@ -8,8 +8,17 @@ import {
   savegame,
   screenPlay,
   screenSplash,
-  wireStartScreen,
 } from "./slots";
+import { wireStartButtons } from "./slots-view";
+
+/** Program start, after the layout has chosen the start screen's picture: its buttons. */
+function wireStartScreen(): void {
+  wireStartButtons({
+    newGame: () => listSaved(true),
+    loadGame: () => listSaved(false),
+    backup: () => listBackup(),
+  });
+}
 
 /** The program's frame: the layout at start, the save slots and the start screen. */
 export const control = {

@@ -1,35 +1,42 @@
 import type { GameRecord } from "../data/records";
 import { SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
-import { manage } from "../market/manage";
-import { project } from "../projects/project";
-import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
-import { byId, clear, hide, make, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
 import { menu } from "../ui/menu";
 import { keepSavesPersistent } from "../ui/offline";
 import { claimTab, mayWrite } from "../ui/presence";
 import { substitute } from "../util/markup";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
-import { listBackup } from "./backup";
-import { buildNewRecord, currentData, replaceCurrentData, savedText } from "./state";
+import { showSlots } from "./slots-view";
+import { currentData, replaceCurrentData, savedText } from "./state";
 import { timer } from "./timer";
 import { readRecord } from "./validate";
+import { clearJournal, showPlayScreen, showStartScreen, wirePlayButtons } from "./view";
 
 const SLOTS = [0, 1, 2, 3];
-
-const CANCEL_BUTTONS = [
-  "btn-select-cancel",
-  "btn-help-close",
-  "btn-use-cancel",
-  "btn-emp-cancel",
-  "btn-project-cancel",
-];
 
 /** What a slot holds: nothing, a playable record, or text the game cannot read. */
 export type SlotContent =
   { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
+
+/**
+ * The steps of a game start that belong to the rules above the save slots: the
+ * wiring module hands them over at program start.
+ */
+export interface GameStart {
+  /** Builds the record of a new game in a slot and makes it the current one. */
+  newRecord: (slot: number) => void;
+  /** Files a project whose settlement dialog stood open when the loaded game was saved. */
+  fileSettled: (record: GameRecord) => void;
+  /** Sets up the office, the project window and the main menu of the game. */
+  setUp: () => void;
+}
+
+let gameStart: GameStart = { newRecord: () => {}, fileSettled: () => {}, setUp: () => {} };
+
+export function setGameStart(handed: GameStart): void {
+  gameStart = handed;
+}
 
 /** True while the start screen shows, so a message there does not wake a hidden game. */
 let onSplash = true;
@@ -71,14 +78,6 @@ export function slotLines(content: SlotContent): string[] {
   ];
 }
 
-function slotRow(slot: number, content: SlotContent): HTMLLIElement {
-  const row = make("li", `slot-row ${content.kind}`);
-  row.dataset["slot"] = String(slot);
-  row.append(make("div", "slot-label", slotLabel(slot)));
-  for (const line of slotLines(content)) row.append(make("div", "slot-line", line));
-  return row;
-}
-
 /**
  * A message over the start screen. Closing a message resumes the clock, so the
  * game left behind by "返回菜单" is paused again at once.
@@ -95,22 +94,18 @@ export function splashMessage(text: string, params: (string | number)[]): void {
 
 /** Fills the slot panel for a new game (slots 1–3) or for loading (slots 0–3). */
 export function listSaved(forNewGame: boolean): void {
-  const list = byId("saved-list");
-  clear(list);
-  byId("saved-title").textContent = forNewGame ? SLOT_TEXTS.titleNewGame : SLOT_TEXTS.titleLoad;
-  for (const slot of SLOTS) {
-    if (forNewGame && slot === 0) continue;
+  const rows = SLOTS.filter((slot) => !forNewGame || slot !== 0).map((slot) => {
     const content = readSlot(slot);
-    const row = slotRow(slot, content);
     const action = forNewGame ? newgame : content.kind === "empty" ? undefined : loadgame;
-    if (action) {
-      row.tabIndex = 0;
-      row.setAttribute("role", "button");
-      attachEvent(row, () => action(slot));
-    }
-    list.append(row);
-  }
-  byId("saved-game").classList.add("open");
+    return {
+      slot,
+      kind: content.kind,
+      label: slotLabel(slot),
+      lines: slotLines(content),
+      ...(action ? { action: () => action(slot) } : {}),
+    };
+  });
+  showSlots(forNewGame ? SLOT_TEXTS.titleNewGame : SLOT_TEXTS.titleLoad, rows);
 }
 
 /**
@@ -126,25 +121,10 @@ function inThisTab(start: () => void): void {
 export function newgame(slot: number): void {
   inThisTab(() => {
     timer.clearEvents();
-    buildNewRecord(slot);
+    gameStart.newRecord(slot);
     screenPlay();
     initEvent();
   });
-}
-
-/**
- * A save made while a settlement dialog stood open holds the project with its
- * income already in the cash; it is filed here as closing that dialog would
- * have done, so it is never paid twice.
- */
-function fileSettledProject(record: GameRecord): void {
-  const running = record.project;
-  if (!running || running.finished === undefined || running.income === undefined) return;
-  record.projects.push(project.record(running));
-  for (const kind of record.projectTypes[running.type] ?? []) {
-    if (kind.name === running.name) kind.count += 1;
-  }
-  record.project = null;
 }
 
 /** Loads a filled slot 0–3. A slot that cannot be read is reported and left as it is. */
@@ -166,7 +146,7 @@ export function loadgame(slot: number): void {
     // overwrites the game in the slot it came from. Slot 0 keeps the index.
     if (slot > 0) record.index = slot;
     replaceCurrentData(record);
-    fileSettledProject(record);
+    gameStart.fileSettled(record);
     timer.addEvents(record.events ?? []);
     screenPlay();
     initEvent();
@@ -201,33 +181,20 @@ export function savegame(automatic?: boolean): void {
 /** The game start shared by new and loaded games. */
 export function initEvent(): void {
   timer.init();
-  employee.init();
-  manage.init();
-  menu.init();
+  gameStart.setUp();
   menu.close();
-  clear(byId("logs"));
-  for (const id of CANCEL_BUTTONS) attachEvent(byId(id), () => dialog.cancel());
-  attachEvent(byId("save-btn"), () => savegame());
+  clearJournal();
+  wirePlayButtons(() => savegame());
   timer.refresh();
 }
 
 /** Back to the start screen; the menus stay open, so the game left behind stays paused. */
 export function screenSplash(): void {
   onSplash = true;
-  hide(byId("space"));
-  show(byId("splash"));
-  byId("saved-game").classList.remove("open");
+  showStartScreen();
 }
 
 export function screenPlay(): void {
   onSplash = false;
-  show(byId("space"));
-  hide(byId("splash"));
-}
-
-/** Program start, after the layout has chosen the start screen's picture: its buttons. */
-export function wireStartScreen(): void {
-  attachEvent(byId("btn-new-game"), () => listSaved(true));
-  attachEvent(byId("btn-load-game"), () => listSaved(false));
-  attachEvent(byId("btn-backup"), () => listBackup());
+  showPlayScreen();
 }

@@ -3,7 +3,8 @@ import { startProgram } from "../../tests/support/game";
 import { feedRandom } from "../../tests/support/random";
 import type { GameRecord } from "../data/records";
 import { PERSONS } from "../data/staff";
-import { buildNewRecord, savedText } from "./state";
+import { buildNewRecord } from "../wiring";
+import { savedText } from "./state";
 import { timer } from "./timer";
 
 const RANGE_0_KINDS = [

@@ -1,8 +1,4 @@
 import type { GameRecord } from "../data/records";
-import { project } from "../projects/project";
-import { employee } from "../staff/employee";
-import { utils } from "../util/utils";
-import { timer } from "./timer";
 
 /**
  * The one game-state record. Absent until the first game starts; replaced whole by
@@ -76,18 +72,4 @@ export function savedText(record: GameRecord): string {
     if (field in record) ordered[field] = record[field] ?? null;
   }
   return JSON.stringify(ordered);
-}
-
-/**
- * Builds the record of a new game in a slot: fresh values, the five story events,
- * the first project kind of range 0, then the first employee (in that order of draws).
- */
-export function buildNewRecord(index: number): GameRecord {
-  const record = freshRecord(index);
-  replaceCurrentData(record);
-  timer.addEvents(["intro", "firstvisit", "firstpay", "openshop", "finish"]);
-  const [kind] = utils.listFetchSome(project._filterUnDiscovered(0), 1);
-  record.projectTypes[0] = kind ? [{ ...utils.clone(kind), count: 0 }] : [];
-  record.employees = employee.resume(0, 1);
-  return record;
 }

@@ -1,5 +1,11 @@
-/** The frame of the play screen: its five counters. */
-import { byId } from "../ui/dom";
+/**
+ * The frame of the play screen: its five counters, the journal emptied for a
+ * game, the buttons of its bar and boxes, and the switch between it and the
+ * start screen.
+ */
+import { dialog } from "../ui/dialog";
+import { byId, clear, hide, show } from "../ui/dom";
+import { attachEvent } from "../ui/input";
 import { utils } from "../util/utils";
 import { currentData } from "./state";
 
@@ -41,4 +47,34 @@ export function refresh(): void {
   write("fame", String(currentData.fame));
   write("money", utils.formatMoney(currentData.money));
   write("level", String(currentData.level));
+}
+
+const CANCEL_BUTTONS = [
+  "btn-select-cancel",
+  "btn-help-close",
+  "btn-use-cancel",
+  "btn-emp-cancel",
+  "btn-project-cancel",
+];
+
+export function clearJournal(): void {
+  clear(byId("logs"));
+}
+
+/** The cancel buttons of the boxes take the generic cancel, "保存" the given save. */
+export function wirePlayButtons(save: () => void): void {
+  for (const id of CANCEL_BUTTONS) attachEvent(byId(id), () => dialog.cancel());
+  attachEvent(byId("save-btn"), () => save());
+}
+
+/** The start screen with its slot panel closed, the play screen hidden. */
+export function showStartScreen(): void {
+  hide(byId("space"));
+  show(byId("splash"));
+  byId("saved-game").classList.remove("open");
+}
+
+export function showPlayScreen(): void {
+  show(byId("space"));
+  hide(byId("splash"));
 }

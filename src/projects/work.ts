@@ -1,4 +1,10 @@
-import type { FinishedProject, KindRecord, Person, RunningProject } from "../data/records";
+import type {
+  FinishedProject,
+  GameRecord,
+  KindRecord,
+  Person,
+  RunningProject,
+} from "../data/records";
 import { ABILITIES } from "../data/records";
 import { levelUpPage, PROJECT_LOGS, PROJECT_PICTURE, settlementPage } from "../data/texts/projects";
 import { currentData } from "../game/state";
@@ -189,6 +195,21 @@ export function record(running: RunningProject): FinishedProject {
     finished: running.finished ?? timer.now(),
     income: running.income ?? 0,
   };
+}
+
+/**
+ * A save made while a settlement dialog stood open holds the project with its
+ * income already in the cash; it is filed here as closing that dialog would
+ * have done, so it is never paid twice.
+ */
+export function fileSettledProject(loaded: GameRecord): void {
+  const running = loaded.project;
+  if (!running || running.finished === undefined || running.income === undefined) return;
+  loaded.projects.push(record(running));
+  for (const kind of loaded.projectTypes[running.type] ?? []) {
+    if (kind.name === running.name) kind.count += 1;
+  }
+  loaded.project = null;
 }
 
 /** Finished projects settled strictly between two game times, in history order. */

@@ -3,6 +3,7 @@ import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/timer";
 import { manage } from "../market/manage";
 import { employee } from "../staff/employee";
+import { MAIN_MENU_ENTRIES } from "../wiring";
 import { byId, isShown } from "./dom";
 import { device } from "./layout";
 import { type MenuEntry, menu } from "./menu";
@@ -36,7 +37,7 @@ beforeEach(() => {
       { name: "列表", event: closing(() => {}) },
     ]),
   );
-  menu.init();
+  menu.init(MAIN_MENU_ENTRIES);
   menu.close();
 });
 

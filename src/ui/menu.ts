@@ -1,9 +1,5 @@
-import { MAIN_MENU, NEW_MARK } from "../data/texts/ui";
+import { NEW_MARK } from "../data/texts/ui";
 import { timer } from "../game/timer";
-import { activity } from "../market/activity";
-import { manage } from "../market/manage";
-import { merchandise } from "../market/merchandise";
-import { employee } from "../staff/employee";
 import { byId, clear, hide, make, show as reveal } from "./dom";
 import { attachEvent } from "./input";
 import { showPicture } from "./pictures";
@@ -15,20 +11,11 @@ export interface MenuEntry {
   style?: "new";
 }
 
-/** Wires the operations bar and draws the main menu. */
-export function init(): void {
+/** Wires the operations bar and draws the main menu with the given entries. */
+export function init(entries: MenuEntry[]): void {
   attachEvent(byId("menubtn"), () => show());
   attachEvent(byId("closebtn"), () => close());
-  drawlist(
-    [
-      { name: MAIN_MENU.manage, event: () => manage.menu() },
-      { name: MAIN_MENU.employee, event: () => employee.menu() },
-      { name: MAIN_MENU.merchandise, event: () => merchandise.menu() },
-      { name: MAIN_MENU.activity, event: () => activity.list() },
-      { name: MAIN_MENU.system, event: () => manage.systemMenu() },
-    ],
-    byId("menu"),
-  );
+  drawlist(entries, byId("menu"));
 }
 
 /** Replaces the entries of a menu with the given ones, in order. */
