@@ -3,10 +3,11 @@ import { UPGRADES } from "../data/staff";
 import { EMPTY_SLOT, EXPERIENCE, SALARY } from "../data/texts/staff";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
-import { byId, clear, hide, make, makePortrait, setPortrait, show } from "../ui/dom";
+import { byId, clear, hide, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
 import { space } from "../ui/layout";
 import { menu } from "../ui/menu";
+import { makePortrait, setPortrait } from "../ui/portrait";
 import { dismiss, finishHire, hireSelected, promote } from "./hiring";
 import { typeTitle } from "./model";
 

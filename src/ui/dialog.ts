@@ -1,11 +1,12 @@
 import type { DialogRecord } from "../data/dinfos";
 import { timer } from "../game/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
-import { byId, clear, hide, make, setPortrait, show } from "./dom";
+import { byId, clear, hide, make, show } from "./dom";
 import { attachEvent } from "./input";
 import { BOX_IDS, device } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
+import { setPortrait } from "./portrait";
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {

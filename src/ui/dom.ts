@@ -1,6 +1,4 @@
 /** Small DOM helpers shared by the views. */
-import { space } from "./layout";
-import { showPicture } from "./pictures";
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const element = document.getElementById(id);
@@ -34,26 +32,4 @@ export function make<K extends keyof HTMLElementTagNameMap>(
   if (className) element.className = className;
   if (text !== undefined) element.textContent = String(text);
   return element;
-}
-
-/**
- * Shows cell `head` of the faces strip inside a `.portrait` window, at the face
- * size of the layout; no head leaves the window blank.
- */
-export function setPortrait(portrait: HTMLElement, head?: number): void {
-  const faces = portrait.querySelector<HTMLElement>("img.faces");
-  if (!faces) return;
-  faces.hidden = head === undefined;
-  if (head !== undefined) faces.style.top = `${-(head * space.head)}px`;
-}
-
-/** A new `.portrait` window showing cell `head` (or blank). */
-export function makePortrait(head?: number, className?: string): HTMLElement {
-  const portrait = make("div", className ? `portrait ${className}` : "portrait");
-  const faces = make("img", "faces");
-  showPicture(faces, "images/heads.png");
-  faces.alt = "";
-  portrait.append(faces);
-  setPortrait(portrait, head);
-  return portrait;
 }
