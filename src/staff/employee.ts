@@ -1,10 +1,15 @@
-import { progress, research } from "../projects/staffwork";
+import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
+import { typeTitle } from "../data/texts/staff";
+import { currentData } from "../game/state";
+import { dialog } from "../ui/dialog";
+import { draw as drawRandom } from "../util/platform";
 import {
   checkOpenList,
   confirmHireMethod,
   dismiss,
   finishHire,
   hireSelected,
+  init,
   menu,
   promote,
   review,
@@ -23,13 +28,53 @@ import {
   resume,
   sumList,
   totalSalary,
-  typeTitle,
 } from "./model";
-import { draw, init, renderPeopleBox, updateLife } from "./office";
+import { draw, markFire, renderPeopleBox, updateLife } from "./view";
+
+/** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
+function progress(i: number, amount: number): void {
+  const person = currentData.employees[i];
+  const running = currentData.project;
+  if (!person || !running) return;
+  running.progress += amount;
+  let shown = String(amount);
+  if (person.progressCritical && drawRandom() < 0.15) {
+    running.progress += person.progressCritical * amount;
+    shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
+  }
+  if (person.lifeheal && drawRandom() < 0.2) {
+    person.life += person.lifeheal;
+    dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
+  }
+  dialog.log(PROJECT_LOGS.progress, [person.name], [`+${shown}`]);
+}
+
+/**
+ * Employee i earns a research point, with its research-master and team-leader
+ * skills. The team's healing goes through the object, as every caller's does.
+ */
+function research(i: number): void {
+  const person = currentData.employees[i];
+  const running = currentData.project;
+  if (!person || !running) return;
+  markFire(i);
+  running.research += 1;
+  currentData.research += 1;
+  if (person.progressOnFire && drawRandom() < 0.4) {
+    running.progress += person.progressOnFire;
+    dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
+  }
+  if (person.groupheal && drawRandom() < 0.2) {
+    employee.heal(person.groupheal);
+    dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
+  }
+}
 
 /**
  * The staff object, one file per concern: the model and growth, hiring and
- * training, the office views, and an employee's share of the daily work.
+ * training, and the office views. An employee's share of the daily project
+ * work is written here, since its team-leader skill heals the staff through
+ * the object itself, which no file it is made of may import.
  */
 export const employee = {
   resume,

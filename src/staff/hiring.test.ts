@@ -10,7 +10,7 @@ import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 import { employee } from "./employee";
-import { personCard } from "./office";
+import { personCard } from "./view";
 
 const BOXES = [
   "info-box",

@@ -8,24 +8,29 @@ import {
   LEVEL_NEEDED,
   NO_MONEY,
   OFFICE_FULL,
-  RESUME_TITLE,
   SEARCH_LOG,
   SEARCH_PENDING,
   STAFF_MENU,
-  STAFF_TITLE,
-  TRAINING_TITLE,
   trainingReport,
+  typeTitle,
 } from "../data/texts/staff";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { dialog, type Row } from "../ui/dialog";
-import { byId, hide } from "../ui/dom";
-import { BOX_IDS } from "../ui/layout";
 import { menu as menus } from "../ui/menu";
 import { draw as drawRandom } from "../util/platform";
 import { utils } from "../util/utils";
-import { checkEmployeeFull, resume, sumList, typeTitle } from "./model";
-import { draw, personCard, renderPeopleBox, trainingBox } from "./office";
+import { checkEmployeeFull, resume, sumList } from "./model";
+import {
+  draw,
+  hideBoxes,
+  listCourses,
+  personCard,
+  selectedCourse,
+  showPeople,
+  trainingBox,
+  wireStaffButtons,
+} from "./view";
 
 /** Days between paying for a search and the résumés coming in. */
 const SEARCH_DAYS = 8;
@@ -99,18 +104,11 @@ export function review(): void {
   }, [candidates.length]);
 }
 
-function hideBoxes(): void {
-  for (const id of BOX_IDS) hide(byId(id));
-}
-
 /** Shows the résumés from the first; with none left to show the review is simply over. */
 export function showHireList(list: Person[]): void {
   personCard.list = list;
   if (list.length === 0) return;
-  renderPeopleBox(byId("employee-list-dialog"), list, 0, RESUME_TITLE, [
-    byId("btn-hire-select"),
-    byId("btn-hire-finish"),
-  ]);
+  showPeople("resumes", list, 0);
   timer.on = false;
 }
 
@@ -129,7 +127,6 @@ export function hireSelected(): void {
   const list = personCard.list;
   const candidate = list[personCard.index];
   if (!candidate) return;
-  byId("employee-list-dialog").hidden = true;
   dialog.confirm(
     dinfos.HIRE_CONFIRM,
     [candidate.name, typeTitle(candidate.type), candidate.salary],
@@ -173,10 +170,7 @@ export function showDismiss(): void {
     dialog.info(dinfos.NO_EMPLOYEE);
     return;
   }
-  renderPeopleBox(byId("employee-list-dialog"), employees, 0, STAFF_TITLE, [
-    byId("btn-dismiss-select"),
-    byId("btn-emp-cancel"),
-  ]);
+  showPeople("staff", employees, 0);
   timer.on = false;
 }
 
@@ -207,22 +201,12 @@ export function checkOpenList(): boolean {
   return true;
 }
 
-/** Shows the plus signs a course would add after each ability. */
-function previewCourse(course: (typeof PROMOTE)[number]): void {
-  ABILITIES.forEach((ability, i) => {
-    byId(`use-${ability}-add`).textContent = utils.numberToAddHTML(course.add[i] ?? 0);
-  });
-}
-
 /** The training box for the employee at a position, with the courses the company can afford. */
 export function showPromote(position = 0): void {
   if (checkOpenList()) return;
   const employees = currentData.employees;
   const index = position >= 0 && position < employees.length ? position : 0;
-  renderPeopleBox(byId("employee-use-dialog"), employees, index, TRAINING_TITLE, [
-    byId("btn-promote-select"),
-    byId("btn-use-cancel"),
-  ]);
+  showPeople("training", employees, index);
   const rows: Row<(typeof PROMOTE)[number]>[] = PROMOTE.map((course) => ({
     title: course.name,
     extra: utils.formatMoney(course.money),
@@ -230,15 +214,8 @@ export function showPromote(position = 0): void {
     enabled: currentData.research >= course.req && currentData.money >= course.money,
     data: course,
   }));
-  dialog.list(byId("use-courses"), rows, (course) => previewCourse(course));
+  listCourses(rows);
   timer.on = false;
-}
-
-/** The course whose row carries the selected mark, if any. */
-function selectedCourse(): (typeof PROMOTE)[number] | undefined {
-  const rows = [...byId("use-courses").children];
-  const at = rows.findIndex((row) => row.classList.contains("selected"));
-  return at >= 0 ? PROMOTE[at] : undefined;
 }
 
 /** Trains the employee shown in the training box with the selected course. */
@@ -269,4 +246,10 @@ export function promote(): void {
       showPromote(index);
     },
   );
+}
+
+/** Wires the staff buttons of the two boxes for this game, then draws the office. */
+export function init(): void {
+  wireStaffButtons({ hire: hireSelected, finish: finishHire, dismiss, promote });
+  draw();
 }

@@ -1,9 +1,9 @@
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
-import { EMPPLOYEE_TYPES, FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
+import { FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/state";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
-import { updateLife } from "./office";
+import { updateLife } from "./view";
 
 /** What levelUp reports: the values before the call, or nothing below the threshold. */
 export interface LevelUpResult {
@@ -152,14 +152,4 @@ export function sumList(list: readonly Person[]): { names: string; salary: numbe
 
 export function checkEmployeeFull(): boolean {
   return currentData.employees.length >= currentData.employeelimit;
-}
-
-/**
- * The title of a type code. Codes past the chief titles (a second promotion at
- * level 5 followed by one at level 10) keep the chief title of their base type.
- */
-export function typeTitle(type: number): string {
-  const title = EMPPLOYEE_TYPES[type];
-  if (title !== undefined) return title;
-  return EMPPLOYEE_TYPES[30 + (((type % 10) + 10) % 10)] ?? EMPPLOYEE_TYPES[0]!;
 }

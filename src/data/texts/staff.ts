@@ -1,5 +1,6 @@
 /** Fixed texts of the staff screens: menus, list titles, refusals, the office plan and cards. */
 import { markup, type Rich } from "../../util/markup";
+import { EMPPLOYEE_TYPES } from "../staff";
 
 export const STAFF_MENU = { hire: "招聘", list: "列表", train: "培养" } as const;
 
@@ -17,6 +18,16 @@ export const SEARCH_LOG = "正在按#g0方式查找简历";
 export const RESUME_TITLE = "简历列表";
 export const STAFF_TITLE = "员工列表";
 export const TRAINING_TITLE = "选择培养的员工";
+
+/**
+ * The title of a type code. Codes past the chief titles (a second promotion at
+ * level 5 followed by one at level 10) keep the chief title of their base type.
+ */
+export function typeTitle(type: number): string {
+  const title = EMPPLOYEE_TYPES[type];
+  if (title !== undefined) return title;
+  return EMPPLOYEE_TYPES[30 + (((type % 10) + 10) % 10)] ?? EMPPLOYEE_TYPES[0]!;
+}
 
 export const EMPTY_SLOT = "空位";
 export const EXPERIENCE = "经验：";

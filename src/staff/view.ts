@@ -1,20 +1,38 @@
 import { ABILITIES, type Person } from "../data/records";
-import { UPGRADES } from "../data/staff";
-import { EMPTY_SLOT, EXPERIENCE, SALARY } from "../data/texts/staff";
+import { type Course, PROMOTE, UPGRADES } from "../data/staff";
+import { FIRE_MARK } from "../data/texts/projects";
+import {
+  EMPTY_SLOT,
+  EXPERIENCE,
+  RESUME_TITLE,
+  SALARY,
+  STAFF_TITLE,
+  TRAINING_TITLE,
+  typeTitle,
+} from "../data/texts/staff";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
+import { dialog, type Row } from "../ui/dialog";
 import { byId, clear, hide, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
-import { space } from "../ui/layout";
+import { BOX_IDS, space } from "../ui/layout";
 import { menu } from "../ui/menu";
+import { showPicture } from "../ui/pictures";
 import { makePortrait, setPortrait } from "../ui/portrait";
-import { dismiss, finishHire, hireSelected, promote } from "./hiring";
-import { typeTitle } from "./model";
+import { platform } from "../util/platform";
+import { utils } from "../util/utils";
+
+/**
+ * The staff on the page: the office plan with its energy bars and fire marks,
+ * the person card and the training box. The rules of the staff call these.
+ */
 
 /** Number of cells in the faces strip. */
 const FACE_CELLS = 31;
 /** Pixels between two marks of the level strip. */
 const LEVEL_STEP = 10;
+/** How long a research point's fire mark stays on the office slot. */
+const FIRE_MARK_MS = 2000;
 
 /** What a card box holds: the persons it shows and the one shown. */
 export interface CardState {
@@ -152,11 +170,83 @@ export function renderPeopleBox(
   show(box);
 }
 
-/** Wires the staff buttons of the two boxes for this game, then draws the office. */
-export function init(): void {
-  attachEvent(byId("btn-hire-select"), () => hireSelected());
-  attachEvent(byId("btn-hire-finish"), () => finishHire());
-  attachEvent(byId("btn-dismiss-select"), () => dismiss());
-  attachEvent(byId("btn-promote-select"), () => promote());
-  draw();
+/** The three uses of the two card boxes: the box, its title and the buttons it shows. */
+const USES = {
+  resumes: {
+    box: "employee-list-dialog",
+    title: RESUME_TITLE,
+    buttons: ["btn-hire-select", "btn-hire-finish"],
+  },
+  staff: {
+    box: "employee-list-dialog",
+    title: STAFF_TITLE,
+    buttons: ["btn-dismiss-select", "btn-emp-cancel"],
+  },
+  training: {
+    box: "employee-use-dialog",
+    title: TRAINING_TITLE,
+    buttons: ["btn-promote-select", "btn-use-cancel"],
+  },
+} as const;
+
+/** The person at a position of a list, in the box of that use. */
+export function showPeople(use: keyof typeof USES, list: Person[], index: number): void {
+  const { box, title, buttons } = USES[use];
+  renderPeopleBox(
+    byId(box),
+    list,
+    index,
+    title,
+    buttons.map((id) => byId(id)),
+  );
+}
+
+/** Wires the staff buttons of the two boxes to the given operations. */
+export function wireStaffButtons(actions: {
+  hire: () => void;
+  finish: () => void;
+  dismiss: () => void;
+  promote: () => void;
+}): void {
+  attachEvent(byId("btn-hire-select"), () => actions.hire());
+  attachEvent(byId("btn-hire-finish"), () => actions.finish());
+  attachEvent(byId("btn-dismiss-select"), () => actions.dismiss());
+  attachEvent(byId("btn-promote-select"), () => actions.promote());
+}
+
+export function hideBoxes(): void {
+  for (const id of BOX_IDS) hide(byId(id));
+}
+
+/** Shows the plus signs a course would add after each ability. */
+function previewCourse(course: Course): void {
+  ABILITIES.forEach((ability, i) => {
+    byId(`use-${ability}-add`).textContent = utils.numberToAddHTML(course.add[i] ?? 0);
+  });
+}
+
+/** Fills the course list of the training box; choosing a course previews its gains. */
+export function listCourses(rows: Row<Course>[]): void {
+  dialog.list(byId("use-courses"), rows, (course) => previewCourse(course));
+}
+
+/** The course whose row carries the selected mark, if any. */
+export function selectedCourse(): Course | undefined {
+  const rows = [...byId("use-courses").children];
+  const at = rows.findIndex((row) => row.classList.contains("selected"));
+  return at >= 0 ? PROMOTE[at] : undefined;
+}
+
+/** Puts a fresh fire mark on slot i (never two) and takes this one off after a while. */
+export function markFire(i: number): void {
+  const slot = document.getElementById(`plan-${i}`);
+  if (!slot) return;
+  slot.querySelector("img.fire")?.remove();
+  const mark = make("img", "fire");
+  showPicture(mark, FIRE_MARK);
+  mark.alt = "";
+  slot.append(mark);
+  platform.later(() => {
+    mark.remove();
+  }, FIRE_MARK_MS);
 }
