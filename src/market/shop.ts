@@ -1,6 +1,6 @@
 import { dinfos } from "../data/dinfos";
 import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA } from "../data/items";
-import type { Item, Multipliers } from "../data/records";
+import type { Item } from "../data/records";
 import {
   COUNT_UNIT,
   LOG_BOUGHT,
@@ -181,15 +181,4 @@ export function randomAccq(tier: number): number {
 export function shopRefresh(): void {
   merchandise.refresh();
   control.savegame(true);
-}
-
-const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];
-
-/** Puts a project item on the running project (an operation of `project`). */
-export function useItem(item: Item): boolean {
-  const running = currentData.project;
-  if (!running || running.items.length > 0 || !item.project) return false;
-  running.items.push(item);
-  for (const bonus of BONUSES) running.addition[bonus] += item.project[bonus];
-  return true;
 }

@@ -6,12 +6,11 @@ import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
-import { byId, hide, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
 import { menu } from "../ui/menu";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
-import { project } from "./project";
+import { closeProjectBox, listKinds, openProjectBox, selectedKindRow } from "./view";
+import { start } from "./work";
 
 /** Catalogue kinds of range r not yet discovered there, in catalogue order. */
 export function _filterUnDiscovered(range: number): CatalogKind[] {
@@ -55,7 +54,7 @@ export function _rangeList(): Row<number>[] {
 
 function discoverIn(range: number): void {
   const { title, money } = PROJECT_DATA.ranges[range]!;
-  const kind = project._addNewType(range);
+  const kind = _addNewType(range);
   if (!kind) {
     dialog.info(dinfos.PROJECT_NO_DISCOVER, undefined, [title]);
     return;
@@ -71,7 +70,7 @@ function discoverIn(range: number): void {
 /** Business menu "发现项目": pick a range and search it for a new kind. */
 export function discover(): void {
   timer.on = false;
-  dialog.select(project._rangeList(), PROJECT_TEXTS.discoverTitle, {
+  dialog.select(_rangeList(), PROJECT_TEXTS.discoverTitle, {
     [PROJECT_TEXTS.confirm]: discoverIn,
   });
 }
@@ -83,9 +82,9 @@ export function range(): void {
     return;
   }
   timer.on = false;
-  dialog.select(project._rangeList(), PROJECT_TEXTS.rangeTitle, {
+  dialog.select(_rangeList(), PROJECT_TEXTS.rangeTitle, {
     [PROJECT_TEXTS.confirm]: (r) => {
-      project.select(r);
+      select(r);
     },
   });
 }
@@ -93,32 +92,21 @@ export function range(): void {
 /** The kinds listed in the project box, in row order. */
 let offered: KindRecord[] = [];
 
-function showRequirements(kind: KindRecord): void {
-  kind.req.forEach((weight, k) => {
-    byId(`req-${k}`).textContent = weight ? `${weight}${PROJECT_TEXTS.requirementMark}` : "";
-  });
-}
-
-function clearRequirements(): void {
-  for (let k = 0; k < 4; k++) byId(`req-${k}`).textContent = "";
-}
-
 /** The kind whose row carries the selected mark, if any. */
 function selectedKind(): KindRecord | undefined {
-  const rows = [...byId("project-list").children];
-  const at = rows.findIndex((row) => row.classList.contains("selected"));
+  const at = selectedKindRow();
   return at < 0 ? undefined : offered[at];
 }
 
 function confirmKind(): void {
   menu.enable();
-  hide(byId("select-project"));
+  closeProjectBox();
   const kind = selectedKind();
   if (!kind) {
     dialog.msg(PROJECT_TEXTS.notSelected);
     return;
   }
-  project.start(kind);
+  start(kind);
 }
 
 /** The project box: the discovered kinds of range r, their requirements, and "确定". */
@@ -126,7 +114,7 @@ export function select(range: number): void {
   timer.on = false;
   // A modal box like the dialogs: the overlay keeps the menu and the save button out of reach.
   menu.disable();
-  show(byId("select-project"));
+  openProjectBox();
   const kinds = currentData.projectTypes[range];
   if (!kinds) {
     dialog.msg(PROJECT_TEXTS.noKinds);
@@ -144,7 +132,5 @@ export function select(range: number): void {
     if (kind.count !== 0) row.extra = kind.count;
     return row;
   });
-  clearRequirements();
-  dialog.list(byId("project-list"), rows, showRequirements);
-  attachEvent(byId("btn-project-select-cfm"), confirmKind);
+  listKinds(rows, confirmKind);
 }

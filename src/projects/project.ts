@@ -1,19 +1,40 @@
-import { useItem } from "../market/shop";
+import { currentData } from "../game/state";
+import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
+import { background, progress } from "./view";
 import {
-  background,
   betweenTime,
   contribute,
   finish,
   income,
   init,
-  progress,
   record,
   start,
-  update,
+  useItem,
+  workOneDay,
 } from "./work";
 
-/** The project object: daily work and settlement, the catalogue, an item on a project. */
+/** One day of work, run by the day clock on every advancing tick. */
+function update(): void {
+  const running = currentData.project;
+  if (!running) {
+    employee.heal(1);
+    return;
+  }
+  currentData.employees.forEach((person, i) => {
+    workOneDay(person, i, running);
+  });
+  project.progress(Math.floor((running.progress / running.full) * 100));
+  employee.updateLife();
+  if (running.progress >= running.full) project.finish();
+}
+
+/**
+ * The project object: daily work and settlement, the catalogue, the project
+ * window, an item on a project. The day's work is written here because it
+ * shows the bar and settles through the object itself, which no file it is
+ * made of may import.
+ */
 export const project = {
   start,
   update,

@@ -1,22 +1,22 @@
 import type {
   FinishedProject,
   GameRecord,
+  Item,
   KindRecord,
+  Multipliers,
   Person,
   RunningProject,
 } from "../data/records";
 import { ABILITIES } from "../data/records";
-import { levelUpPage, PROJECT_LOGS, PROJECT_PICTURE, settlementPage } from "../data/texts/projects";
+import { levelUpPage, PROJECT_LOGS, settlementPage } from "../data/texts/projects";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
-import { byId, hide, show } from "../ui/dom";
-import { showPicture } from "../ui/pictures";
 import type { Rich } from "../util/markup";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
-import { project } from "./project";
+import { background, progress } from "./view";
 
 /**
  * n × factor, floored, for the decimal multipliers items give (1.3, 0.4, …).
@@ -49,8 +49,19 @@ export function start(kind: KindRecord): void {
   dialog.log(PROJECT_LOGS.started, [running.name]);
 }
 
+const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];
+
+/** Puts a project item on the running project. */
+export function useItem(item: Item): boolean {
+  const running = currentData.project;
+  if (!running || running.items.length > 0 || !item.project) return false;
+  running.items.push(item);
+  for (const bonus of BONUSES) running.addition[bonus] += item.project[bonus];
+  return true;
+}
+
 /** One person's day: sleep, or work with its chances of progress and research. */
-function workOneDay(person: Person, i: number, running: RunningProject): void {
+export function workOneDay(person: Person, i: number, running: RunningProject): void {
   if (person.life <= 0 && !person.sleeping) {
     person.sleeping = true;
     return;
@@ -65,7 +76,7 @@ function workOneDay(person: Person, i: number, running: RunningProject): void {
   }
   let cost = 1;
   if (draw() < 0.1) {
-    employee.progress(i, project.contribute(person, running));
+    employee.progress(i, contribute(person, running));
     cost += 1;
   }
   const chance =
@@ -75,21 +86,6 @@ function workOneDay(person: Person, i: number, running: RunningProject): void {
     cost += 1;
   }
   person.life -= cost;
-}
-
-/** One day of work, run by the day clock on every advancing tick. */
-export function update(): void {
-  const running = currentData.project;
-  if (!running) {
-    employee.heal(1);
-    return;
-  }
-  currentData.employees.forEach((person, i) => {
-    workOneDay(person, i, running);
-  });
-  project.progress(Math.floor((running.progress / running.full) * 100));
-  employee.updateLife();
-  if (running.progress >= running.full) project.finish();
 }
 
 /** The progress one success of a person adds; only this base amount goes into `cdetail`. */
@@ -149,7 +145,7 @@ export function finish(): void {
   const running = currentData.project;
   if (!running) return;
   timer.on = false;
-  project.progress(-1);
+  progress(-1);
   const { hardness } = currentData;
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
   const fee = Math.floor(
@@ -170,20 +166,6 @@ export function finish(): void {
   dialog.info({ head: 0, texts: pages }, () => {
     file(running);
   });
-}
-
-/** The progress bar: −1 hides it, any other value fills that percentage (over 100 too). */
-export function progress(percent: number): void {
-  const bar = byId("project-progress");
-  const fill = byId("project-progress-bar");
-  const width = percent === -1 ? "0%" : `${percent}%`;
-  // Runs every second: touch the page only when something changed.
-  if (fill.style.width !== width) fill.style.width = width;
-  if (percent === -1) {
-    if (!bar.hidden) hide(bar);
-  } else if (bar.hidden) {
-    show(bar);
-  }
 }
 
 export function record(running: RunningProject): FinishedProject {
@@ -219,16 +201,6 @@ export function betweenTime(from: number, to: number): FinishedProject[] {
 
 export function income(from: number, to: number): number {
   return utils.sum(utils.listSelectField(betweenTime(from, to), "income"));
-}
-
-/** Shows a project picture; without a number the last picture stays. */
-export function background(pic?: number): void {
-  // A save is outside input: only a picture number may go into the path.
-  if (pic === undefined || !Number.isInteger(pic)) return;
-  showPicture(
-    byId<HTMLImageElement>("project-picture"),
-    `${PROJECT_PICTURE.prefix}${pic}${PROJECT_PICTURE.suffix}`,
-  );
 }
 
 /** Prepares the project window for a started or loaded game. */
