@@ -1,10 +1,7 @@
 import { ENT_UPGRADES, TOPS } from "../data/company";
-import { dinfos, HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
+import { dinfos } from "../data/dinfos";
 import {
   LOG_TOP_RANK,
-  MENU_BUSINESS,
-  MENU_SYSTEM,
-  SUBMENU_TOPS,
   TOP_BUTTON,
   TOP_CHOOSE,
   TOP_INVITATION,
@@ -12,46 +9,14 @@ import {
   TOP_RANK,
   UPGRADE_AT_TOP,
 } from "../data/texts/market";
-import { control } from "../game/control";
 import { currentData } from "../game/state";
 import { TIME_INTEVAL, timer } from "../game/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
-import { menu as menus } from "../ui/menu";
 import type { Text } from "../util/markup";
 import { utils } from "../util/utils";
-import { manage } from "./manage";
-
-/** An entry that closes the menus (resuming the clock) before its operation opens a dialog. */
-function closing(name: string, operation: () => void) {
-  return {
-    name,
-    event: () => {
-      menus.close();
-      operation();
-    },
-  };
-}
-
-/** The submenu "经营". */
-export function menu(): void {
-  menus.sub(SUBMENU_TOPS.business, [
-    closing(MENU_BUSINESS.range, () => project.range()),
-    closing(MENU_BUSINESS.discover, () => project.discover()),
-    closing(MENU_BUSINESS.upgrade, () => manage.upgrade()),
-  ]);
-}
-
-/** The submenu "系统". "返回菜单" leaves the menus open so the clock stays paused. */
-export function systemMenu(): void {
-  menus.sub(SUBMENU_TOPS.system, [
-    closing(MENU_SYSTEM.save, () => control.savegame()),
-    { name: MENU_SYSTEM.splash, event: () => control.screenSplash() },
-    closing(MENU_SYSTEM.help, () => dialog.help(HELP_TITLES, HELP_CONTENTS, 0)),
-  ]);
-}
 
 export function init(): void {
   project.init();

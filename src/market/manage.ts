@@ -1,5 +1,44 @@
+import { HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
+import { MENU_BUSINESS, MENU_SYSTEM, SUBMENU_TOPS } from "../data/texts/market";
+import { control } from "../game/control";
 import { gameFinish } from "../game/story";
-import { init, menu, selectTop, systemMenu, upgrade } from "./company";
+import { project } from "../projects/project";
+import { dialog } from "../ui/dialog";
+import { menu as menus } from "../ui/menu";
+import { init, selectTop, upgrade } from "./company";
 
-/** The company as a whole: upgrade, contest, the closing review, two submenus. */
+/** An entry that closes the menus (resuming the clock) before its operation opens a dialog. */
+function closing(name: string, operation: () => void) {
+  return {
+    name,
+    event: () => {
+      menus.close();
+      operation();
+    },
+  };
+}
+
+/** The submenu "经营". */
+function menu(): void {
+  menus.sub(SUBMENU_TOPS.business, [
+    closing(MENU_BUSINESS.range, () => project.range()),
+    closing(MENU_BUSINESS.discover, () => project.discover()),
+    closing(MENU_BUSINESS.upgrade, () => manage.upgrade()),
+  ]);
+}
+
+/** The submenu "系统". "返回菜单" leaves the menus open so the clock stays paused. */
+function systemMenu(): void {
+  menus.sub(SUBMENU_TOPS.system, [
+    closing(MENU_SYSTEM.save, () => control.savegame()),
+    { name: MENU_SYSTEM.splash, event: () => control.screenSplash() },
+    closing(MENU_SYSTEM.help, () => dialog.help(HELP_TITLES, HELP_CONTENTS, 0)),
+  ]);
+}
+
+/**
+ * The company as a whole: upgrade, contest, the closing review, and its two
+ * submenus, written here because the upgrade entry runs through the object
+ * itself, which no file it is made of may import.
+ */
 export const manage = { upgrade, selectTop, gameFinish, menu, systemMenu, init };

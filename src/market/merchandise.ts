@@ -1,4 +1,5 @@
 import { EXTRAS } from "../data/items";
+import { control } from "../game/control";
 import { betdialog, betShop } from "./mystery";
 import {
   add,
@@ -9,11 +10,20 @@ import {
   randomAccq,
   refresh,
   remove,
-  shopRefresh,
   use,
 } from "./shop";
 
-/** Items, the shop and the mystery seller. */
+/** The action of the event "shoprefresh": restock, then the automatic save. */
+function shopRefresh(): void {
+  merchandise.refresh();
+  control.savegame(true);
+}
+
+/**
+ * Items, the shop and the mystery seller. The monthly restock with its save
+ * is written here: it restocks through the object itself, which no file it is
+ * made of may import.
+ */
 export const merchandise = {
   /** The mystery goods of the travelling seller. */
   extras: EXTRAS,

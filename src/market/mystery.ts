@@ -13,7 +13,7 @@ import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
-import { merchandise } from "./merchandise";
+import { add, randomAccq } from "./shop";
 
 type Good = (typeof EXTRAS)[number];
 
@@ -40,8 +40,8 @@ function walletSum(good: Good): number {
 /** The item in a gift box: its usual tier first, then the chance of the better one. */
 function boxItem(good: Good): number {
   const [usual, better] = good.id === 2 ? [1, 10] : [5, 12];
-  const item = merchandise.randomAccq(usual);
-  return draw() < 0.1 ? merchandise.randomAccq(better) : item;
+  const item = randomAccq(usual);
+  return draw() < 0.1 ? randomAccq(better) : item;
 }
 
 function buy(good: Good): void {
@@ -55,19 +55,16 @@ function buy(good: Good): void {
     page = BET_GOT_MONEY;
   } else {
     const index = boxItem(good);
-    merchandise.add(index);
+    add(index);
     won = ITEMS_DATA[index]?.name ?? "";
     page = BET_GOT_ITEM;
   }
-  dialog.info({ head: 0, texts: [BET_OPENED, page] }, () => merchandise.betdialog(), [
-    good.name,
-    won,
-  ]);
+  dialog.info({ head: 0, texts: [BET_OPENED, page] }, () => betdialog(), [good.name, won]);
 }
 
 /** The seller's greeting; the list of goods follows it. */
 export function betShop(): void {
-  dialog.info({ head: 0, texts: [BET_GREETING] }, () => merchandise.betdialog());
+  dialog.info({ head: 0, texts: [BET_GREETING] }, () => betdialog());
 }
 
 export function betdialog(): void {

@@ -16,7 +16,6 @@ import {
   USE_PROJECT_HAS_ITEM,
   USE_TITLE,
 } from "../data/texts/market";
-import { control } from "../game/control";
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { project } from "../projects/project";
@@ -26,7 +25,6 @@ import { dialog } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
-import { merchandise } from "./merchandise";
 
 const MAX_STOCK = 5;
 
@@ -63,14 +61,14 @@ export function menu(): void {
       name: MENU_ITEMS.buy,
       event: () => {
         menus.close();
-        merchandise.openShopping();
+        openShopping();
       },
     },
     {
       name: MENU_ITEMS.use,
       event: () => {
         menus.close();
-        merchandise.openUse();
+        openUse();
       },
     },
   ]);
@@ -95,26 +93,17 @@ export function openShopping(): void {
     dialog.info({ head: 0, texts: [SHOP_EMPTY] });
     return;
   }
-  dialog.select(
-    rows,
-    SHOP_TITLE,
-    { [SHOP_BUTTON]: (item) => merchandise.doShopping(item) },
-    "desc",
-  );
+  dialog.select(rows, SHOP_TITLE, { [SHOP_BUTTON]: (item) => doShopping(item) }, "desc");
 }
 
 export function doShopping(item: Item): void {
   const price = priceOf(item) ?? 0;
-  merchandise.add(item.index);
+  add(item.index);
   currentData.stores[item.index] = (currentData.stores[item.index] ?? 0) - 1;
   currentData.money -= price;
   timer.refresh();
   dialog.log(LOG_BOUGHT, [item.name]);
-  dialog.info(dinfos.SHOP_RESULT, () => merchandise.openShopping(), [
-    item.name,
-    price,
-    currentData.money,
-  ]);
+  dialog.info(dinfos.SHOP_RESULT, () => openShopping(), [item.name, price, currentData.money]);
 }
 
 export function openUse(): void {
@@ -125,7 +114,7 @@ export function openUse(): void {
     data: item,
     enabled: true,
   }));
-  dialog.select(rows, USE_TITLE, { [USE_BUTTON]: (item) => merchandise.use(item) }, "desc");
+  dialog.select(rows, USE_TITLE, { [USE_BUTTON]: (item) => use(item) }, "desc");
 }
 
 export function use(item: Item): void {
@@ -135,14 +124,14 @@ export function use(item: Item): void {
     } else if (!project.useItem(item)) {
       dialog.info({ head: 0, texts: [USE_PROJECT_HAS_ITEM] });
     } else {
-      merchandise.remove(item);
+      remove(item);
     }
     // The refusals only inform: the days go on under the message.
     timer.on = true;
     return;
   }
   employee.heal(Math.floor((item.life ?? 0) * 100));
-  merchandise.remove(item);
+  remove(item);
 }
 
 export function add(index: number): void {
@@ -175,10 +164,4 @@ export function randomAccq(tier: number): number {
   if (draw() < 0.3) index = tier;
   else if (draw() < 0.5) index = tier - 1;
   return Math.min(index, ITEMS_DATA.length - 1);
-}
-
-/** The action of the event "shoprefresh": restock, then the automatic save. */
-export function shopRefresh(): void {
-  merchandise.refresh();
-  control.savegame(true);
 }
