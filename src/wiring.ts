@@ -1,9 +1,9 @@
 /**
- * The top of the program: what ties the objects together and belongs to none
- * of them: the event table with its actions, the main menu with its actions,
- * the building of a new game, what the clock and the game start are handed
- * from above them, and the program start. Every other file is read alone;
- * nothing imports this one but main.ts and the tests that need the game wired.
+ * The top of the program, holding what ties the objects together and belongs
+ * to none of them: the event table and the main menu with their actions, the
+ * building of a new game, what the clock and the game start are handed from
+ * above them, and the program start. Nothing imports this file but main.ts
+ * and the tests that need the game wired, so every other file reads alone.
  */
 import type { EventDefinition, GameRecord } from "./data/records";
 import { MAIN_MENU } from "./data/texts/ui";
@@ -76,7 +76,7 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
   },
 };
 
-/** The main menu: each entry opens its object's submenu, but "活动" its list. */
+/** The main menu: each entry opens its object's submenu; "活动" opens the list of activities. */
 export const MAIN_MENU_ENTRIES: MenuEntry[] = [
   { name: MAIN_MENU.manage, event: () => manage.menu() },
   { name: MAIN_MENU.employee, event: () => employee.menu() },
@@ -120,7 +120,7 @@ export function wire(): void {
   });
 }
 
-/** Program start: the wiring, the layout, the start screen's buttons, keys, tabs and the offline worker. */
+/** Program start: the wiring, the layout, the start screen, keys, tabs and the offline worker. */
 export function start(): void {
   wire();
   control.init();

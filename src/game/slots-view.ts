@@ -92,7 +92,7 @@ export function showBackups(title: string, rows: BackupRow[]): void {
   );
 }
 
-/** Hands the file the player picks in the chooser to `chosen`; none when the pick came back empty. */
+/** Hands the file the player picks in the chooser to `chosen`, or none for an empty pick. */
 export function onFileChosen(chosen: (file: File | undefined) => void): void {
   const input = byId<HTMLInputElement>("backup-file");
   input.onchange = () => {
