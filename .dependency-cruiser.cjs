@@ -106,7 +106,7 @@ module.exports = {
         "Rules reach the page through view functions: only views and ui/ import the DOM helpers.",
       severity: "error",
       from: { path: "^src/", pathNot: `^src/ui/|${views}` },
-      to: { path: "^src/ui/(dom|input|markup|portrait)\\.ts$" },
+      to: { path: "^src/ui/(dom|input|markup|pictures|portrait)\\.ts$" },
     },
     {
       name: "views-draw-what-they-are-given",
