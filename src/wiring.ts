@@ -9,6 +9,8 @@ import type { EventDefinition, GameRecord } from "./data/records";
 import { MAIN_MENU } from "./data/texts/ui";
 import { control } from "./game/control";
 import { setGameStart } from "./game/slots";
+import { cycleSpeed, loadSpeed } from "./game/speed";
+import { wireSpeedButton } from "./game/speed-view";
 import { currentData, freshRecord, replaceCurrentData } from "./game/state";
 import { firstpay, firstvisit, intro, openshop, salary } from "./game/story";
 import { setClockParts, timer } from "./game/timer";
@@ -120,11 +122,18 @@ export function wire(): void {
   });
 }
 
+/** The play screen's speed control, at the speed the player keeps. */
+export function wirePace(): void {
+  loadSpeed();
+  wireSpeedButton(timer.speed(), cycleSpeed);
+}
+
 /** Program start: the wiring, the layout, the start screen, keys, tabs and the offline worker. */
 export function start(): void {
   wire();
   control.init();
   control.wireStartScreen();
+  wirePace();
   installKeyboard();
   startPresence();
   startOffline();

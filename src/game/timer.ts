@@ -5,7 +5,7 @@ import { currentData } from "./state";
 
 /** Game time of one advancing tick: one day. */
 export const TIME_INTEVAL = 24 * 60 * 60 * 1000;
-/** Real milliseconds between two ticks. */
+/** Real milliseconds between two ticks at 1×; the speed divides it. */
 export const GAME_SPEED = 1000;
 
 /**
@@ -36,7 +36,10 @@ export function setClockParts(handed: ClockParts): void {
   parts = handed;
 }
 
-let beating = false;
+/** Stops the running beat; null until the first game start of the run. */
+let stopBeat: (() => void) | null = null;
+/** Game days per real second, as the player chose (set from above). */
+let speed = 1;
 
 /** A queued action, with the key it came from so a save can keep it. */
 export type Waiting = (() => void) & { key?: string };
@@ -73,9 +76,29 @@ function eventPass(): void {
 
 function init(): void {
   parts.bindCounters();
-  if (beating) return;
-  beating = true;
-  platform.every(fire, GAME_SPEED);
+  if (!stopBeat) startBeat();
+}
+
+function startBeat(): void {
+  stopBeat = platform.every(fire, atSpeed(GAME_SPEED));
+}
+
+/** Real milliseconds that a wait of `ms` at 1× takes at the current speed. */
+function atSpeed(ms: number): number {
+  return ms / speed;
+}
+
+/**
+ * Runs the clock at `days` game days per real second. A running beat starts
+ * afresh at the new period: the part of a period already waited is dropped, so
+ * the next tick comes one new period after the change and none is doubled. The
+ * pause flag is left as it is.
+ */
+function setSpeed(days: number): void {
+  speed = days;
+  if (!stopBeat) return;
+  stopBeat();
+  startBeat();
 }
 
 function clearEvents(): void {
@@ -165,6 +188,9 @@ export const timer = {
    */
   running: (): boolean => true,
   init,
+  speed: (): number => speed,
+  setSpeed,
+  atSpeed,
   clearEvents,
   fire,
   addEvents,

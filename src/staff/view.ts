@@ -31,7 +31,7 @@ import { utils } from "../util/utils";
 const FACE_CELLS = 31;
 /** Pixels between two marks of the level strip. */
 const LEVEL_STEP = 10;
-/** How long a research point's fire mark stays on the office slot. */
+/** How long a research point's fire mark stays on the office slot at 1×. */
 const FIRE_MARK_MS = 2000;
 
 /** What a card box holds: the persons it shows and the one shown. */
@@ -248,5 +248,5 @@ export function markFire(i: number): void {
   slot.append(mark);
   platform.later(() => {
     mark.remove();
-  }, FIRE_MARK_MS);
+  }, timer.atSpeed(FIRE_MARK_MS));
 }

@@ -19,8 +19,8 @@ export interface Device {
 export interface Platform {
   /** Uniform number in [0,1): every chance of every rule draws from here, in order. */
   random: () => number;
-  /** Starts the repeating beat of the day clock. */
-  every: (fn: () => void, ms: number) => void;
+  /** Starts the repeating beat of the day clock; gives the function that stops it. */
+  every: (fn: () => void, ms: number) => () => void;
   /** One-shot timer (the fire mark on an office slot). */
   later: (fn: () => void, ms: number) => void;
   store: () => KeyValueStore;
@@ -32,7 +32,8 @@ export interface Platform {
 export const platform: Platform = {
   random: () => Math.random(),
   every: (fn, ms) => {
-    setInterval(fn, ms);
+    const beat = setInterval(fn, ms);
+    return () => clearInterval(beat);
   },
   later: (fn, ms) => {
     setTimeout(fn, ms);

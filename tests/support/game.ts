@@ -26,6 +26,7 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
   platform.random = seededRandom(seed);
   platform.every = () => {
     beatCount += 1;
+    return () => {};
   };
   platform.later = () => {};
   platform.realTime = () => Date.UTC(2026, 11, 23, 2);

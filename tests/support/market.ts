@@ -18,7 +18,7 @@ export function startGame(changes: Partial<GameRecord> = {}): GameRecord {
   replaceCurrentData(record);
   wire();
   timer.clearEvents();
-  platform.every = () => {};
+  platform.every = () => () => {};
   timer.init();
   timer.on = true;
   return record;

@@ -1,0 +1,44 @@
+import { GAME_SPEEDS, SETTINGS_KEY } from "../data/speeds";
+import { platform } from "../util/platform";
+import { timer } from "./timer";
+
+/*
+ * How fast game time runs for the player: 1×, 2× or 4×. It is a setting of the
+ * player, not of a game, so it lives under a store key of its own and holds for
+ * every game until changed.
+ */
+
+function storedSpeed(): number {
+  try {
+    const settings: unknown = JSON.parse(platform.store().getItem(SETTINGS_KEY) ?? "null");
+    const speed =
+      typeof settings === "object" && settings !== null
+        ? (settings as { speed?: unknown }).speed
+        : undefined;
+    return GAME_SPEEDS.find((known) => known === speed) ?? GAME_SPEEDS[0];
+  } catch {
+    // A store that cannot be read, or a setting that is no JSON, leaves 1×.
+    return GAME_SPEEDS[0];
+  }
+}
+
+/** Runs the clock at the player's speed from the store: 1× when none is kept or it cannot be read. */
+export function loadSpeed(): void {
+  timer.setSpeed(storedSpeed());
+}
+
+/**
+ * Moves to the next speed of the cycle and keeps it for later visits. A store
+ * that refuses the write only forgets it: play goes on at the new speed.
+ */
+export function cycleSpeed(): number {
+  const at = GAME_SPEEDS.indexOf(timer.speed());
+  const next = GAME_SPEEDS[(at + 1) % GAME_SPEEDS.length];
+  timer.setSpeed(next);
+  try {
+    platform.store().setItem(SETTINGS_KEY, JSON.stringify({ speed: next }));
+  } catch {
+    // Kept for this visit only.
+  }
+  return next;
+}
