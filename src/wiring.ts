@@ -18,6 +18,8 @@ import { bindCounters, refresh } from "./game/view";
 import { activity } from "./market/activity";
 import { manage } from "./market/manage";
 import { merchandise } from "./market/merchandise";
+import { openHistory } from "./projects/history-box";
+import { wireHistoryButton } from "./projects/history-box-view";
 import { project } from "./projects/project";
 import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
@@ -122,10 +124,11 @@ export function wire(): void {
   });
 }
 
-/** The play screen's speed control, at the speed the player keeps. */
+/** The play screen's speed control, at the speed the player keeps, and the history's control. */
 export function wirePace(): void {
   loadSpeed();
   wireSpeedButton(timer.speed(), cycleSpeed);
+  wireHistoryButton(openHistory);
 }
 
 /** Program start: the wiring, the layout, the start screen, keys, tabs and the offline worker. */

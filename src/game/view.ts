@@ -52,6 +52,7 @@ export function refresh(): void {
 const CANCEL_BUTTONS = [
   "btn-select-cancel",
   "btn-help-close",
+  "btn-history-close",
   "btn-use-cancel",
   "btn-emp-cancel",
   "btn-project-cancel",

@@ -1,7 +1,7 @@
 import type { DialogRecord } from "../data/dinfos";
 import { timer } from "../game/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
-import { byId, clear, hide, make, show } from "./dom";
+import { byId, clear, hide, isShown, make, show } from "./dom";
 import { attachEvent } from "./input";
 import { BOX_IDS, device } from "./layout";
 import { render } from "./markup";
@@ -240,6 +240,24 @@ export function help(titles: readonly string[], contents: readonly string[], ind
   if (!byId("help-dialog").contains(document.activeElement)) focusOn(byId("btn-help-close"));
 }
 
+/** True while any dialog box of the play screen stands open. */
+export function anyBoxOpen(): boolean {
+  return BOX_IDS.some((id) => isShown(byId(id)));
+}
+
+/**
+ * Opens a box that draws its own content as a dialog: the overlay, the other
+ * boxes hidden, the clock paused, the keyboard on `focus`. Its cancel button
+ * takes the generic cancel, which closes it and resumes the clock.
+ */
+export function openBox(id: string, focus: string): void {
+  menu.disable();
+  hideAllBoxes();
+  timer.on = false;
+  show(byId(id));
+  focusOn(byId(focus));
+}
+
 /** Journal lines kept as direct children of the journal, newest first. */
 export const LIVE_LINES = 100;
 /** Older lines are filed, newest first, in chunks of this many inside one archive. */
@@ -287,4 +305,17 @@ export function cancel(): void {
   timer.on = true;
 }
 
-export const dialog = { msg, info, _next, _close, confirm, select, list, help, log, cancel };
+export const dialog = {
+  msg,
+  info,
+  _next,
+  _close,
+  confirm,
+  select,
+  list,
+  help,
+  anyBoxOpen,
+  openBox,
+  log,
+  cancel,
+};

@@ -35,6 +35,10 @@ const BOX_KEYS: Readonly<Record<string, BoxKeys>> = {
     prev: "#help-prev",
     next: "#help-next",
   },
+  "history-dialog": {
+    main: ["#btn-history-close"],
+    cancel: ["#btn-history-close"],
+  },
   "employee-list-dialog": {
     main: ["#btn-hire-select"],
     cancel: ["#btn-emp-cancel"],

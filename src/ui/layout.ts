@@ -136,6 +136,7 @@ export const BOX_IDS = [
   "info-box",
   "dialog-select",
   "help-dialog",
+  "history-dialog",
   "employee-list-dialog",
   "employee-use-dialog",
   "select-project",

@@ -1,9 +1,13 @@
 import { draw } from "./platform";
 
-/** Calendar text of a game time: game year (calendar year − 1969) and month, e.g. 1年1月. */
+/** The game year of a game time in the local calendar: the calendar year − 1969. */
+function gameYear(time: number): number {
+  return new Date(time).getFullYear() - 1969;
+}
+
+/** Calendar text of a game time: game year and month, e.g. 1年1月. */
 function formateTime(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear() - 1969}年${date.getMonth() + 1}月`;
+  return `${gameYear(time)}年${new Date(time).getMonth() + 1}月`;
 }
 
 /** Money text: plain below 10000 in size, else hundreds-truncated (towards −∞) 万. */
@@ -69,6 +73,7 @@ function listSelectField<T, K extends keyof T>(list: readonly T[], field: K): T[
 }
 
 export const utils = {
+  gameYear,
   formateTime,
   formatMoney,
   roundMoney,

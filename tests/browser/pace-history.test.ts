@@ -1,0 +1,216 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_KEY } from "../../src/data/speeds";
+import { SLOT_KEY } from "../../src/data/texts/game";
+import {
+  DESKTOP,
+  desktopContext,
+  launchBrowser,
+  openGame,
+  PHONES,
+  passSeconds,
+  phoneContext,
+} from "../support/browser";
+import { HISTORY_FIGURES, HISTORY_PEOPLE, historyRecord } from "../support/history";
+import {
+  answerIconRequest,
+  chooseSlot,
+  type Player,
+  player,
+  readPages,
+  storedText,
+  visible,
+} from "../support/taps";
+
+/*
+ * The game speed and the company history in Chromium, against the built game,
+ * on a phone and on the desktop. The crafted company of the unit tests is put in
+ * slot 1: three projects in two game years, on 1 August of year 2, with only the
+ * quiet monthly events left, so every beat of the clock is one game day.
+ */
+
+const SHOTS = join(tmpdir(), "shots", "pace");
+const DAY = 24 * 60 * 60 * 1000;
+const START_TIME = historyRecord().time;
+
+const DEVICES = [
+  { name: "phone-390", size: { width: 390, height: 844 }, touch: true },
+  { name: "desktop", size: DESKTOP, touch: false },
+] as const;
+
+/** The three sizes whose screens are photographed. */
+const SHOT_DEVICES = [{ name: "phone-320", size: PHONES[0], touch: true }, ...DEVICES] as const;
+
+type Device = (typeof SHOT_DEVICES)[number];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function contextFor(device: Device): Promise<BrowserContext> {
+  const context = device.touch
+    ? await phoneContext(browser, device.size)
+    : await desktopContext(browser, { viewport: device.size });
+  await answerIconRequest(context);
+  // Only on the first visit: a reload must find what the game itself kept.
+  await context.addInitScript(
+    ([key, saved]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
+    },
+    [`${SLOT_KEY}1`, JSON.stringify(historyRecord())],
+  );
+  return context;
+}
+
+/** Saves by hand and gives the game time the save holds. */
+async function savedTime(p: Player): Promise<number> {
+  await p.tap("#save-btn");
+  await readPages(p);
+  return JSON.parse((await storedText(p.page, 1)) ?? "null").time;
+}
+
+async function speedShown(page: Page): Promise<string> {
+  return (await page.locator("#speed-btn").textContent()) ?? "";
+}
+
+/**
+ * Where a finger reaches the control: every point of a 44 × 44 square around its
+ * middle must hit it. Also the contrast of its text against its face.
+ */
+async function reach(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    const control = document.querySelector(selector) as HTMLElement;
+    const box = control.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    let missed = 0;
+    for (const dx of [-21, 0, 21]) {
+      for (const dy of [-21, 0, 21]) {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (!hit || !control.contains(hit)) missed += 1;
+      }
+    }
+    const style = getComputedStyle(control);
+    const channels = (colour: string) =>
+      (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort(
+      (a, b) => b - a,
+    );
+    return { missed, contrast: (light! + 0.05) / (dark! + 0.05) };
+  }, selector);
+}
+
+describe.each(DEVICES)("the game speed on $name", (device) => {
+  it("4× makes 40 days pass in 10 s, and the speed is kept across a reload", async () => {
+    const context = await contextFor(device);
+    const { page, errors } = await openGame(context);
+    const p = player(page, device.touch);
+    await chooseSlot(p, "load", 1);
+    expect(await speedShown(page)).toBe("1×");
+    await p.tap("#speed-btn");
+    await p.tap("#speed-btn");
+    expect(await speedShown(page)).toBe("4×");
+    expect(await page.locator("#speed-btn").getAttribute("aria-label")).toBe("游戏速度 4×");
+    await passSeconds(page, 10);
+    expect(await savedTime(p)).toBe(START_TIME + 40 * DAY);
+    for (const selector of ["#speed-btn", "#history-btn"]) {
+      const { missed, contrast } = await reach(page, selector);
+      expect(missed, `${selector}: points of the 44-px square that miss it`).toBe(0);
+      expect(contrast, `${selector}: contrast`).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await page.reload();
+    expect(await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toBe(
+      '{"speed":4}',
+    );
+    await chooseSlot(p, "load", 1);
+    expect(await speedShown(page)).toBe("4×");
+    await passSeconds(page, 2);
+    expect(await savedTime(p)).toBe(START_TIME + 48 * DAY);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(SHOT_DEVICES)("the company history on $name", (device) => {
+  it("opens over the paused game with the record's bars, closes with 关闭, and is photographed", async () => {
+    const context = await contextFor(device);
+    const { page, errors } = await openGame(context);
+    const chunks: string[] = [];
+    page.on("request", (request) => {
+      if (/\/history-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
+    });
+    const p = player(page, device.touch);
+    await chooseSlot(p, "load", 1);
+    await page.screenshot({ path: join(SHOTS, `${device.name}-play.png`) });
+    expect(chunks).toEqual([]);
+
+    await p.tap("#history-btn");
+    await page.waitForSelector("#history-content svg.chart");
+    expect(chunks).toHaveLength(1);
+    expect(await visible(page, "#box-overlay")).toBe(true);
+    expect(await page.locator("#history-dialog .box-header").textContent()).toBe("公司历程");
+    const { stayed, left } = HISTORY_PEOPLE;
+    expect(
+      await page.$$eval("#history-content svg.chart", (charts) =>
+        charts.map((chart) => chart.getAttribute("aria-label")),
+      ),
+    ).toEqual([
+      "每年收入：1年 31.37万，2年 24.59万",
+      "每年完成项目：1年 2个，2年 1个",
+      `员工进度贡献：${stayed} 83%，${left} 17%（已离职）`,
+    ]);
+    // The figures stand beside their bars on the screen too, and every bar lies inside the box.
+    const figures = await page.$$eval("#history-content svg.chart", (charts) =>
+      charts.map((chart) => [...chart.querySelectorAll(".chart-figure")].map((t) => t.textContent)),
+    );
+    expect(figures).toEqual([
+      HISTORY_FIGURES.years.map((y) => y.money),
+      HISTORY_FIGURES.years.map((y) => `${y.projects}个`),
+      ["83%", "17%（已离职）"],
+    ]);
+    const overflow = await page.evaluate(() => {
+      const box = document.getElementById("history-content")!.getBoundingClientRect();
+      return [...document.querySelectorAll("#history-content svg.chart text")]
+        .map((text) => text.getBoundingClientRect())
+        .filter((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5).length;
+    });
+    expect(overflow).toBe(0);
+    const sizes = await page.$$eval("#history-content svg.chart text", (texts) =>
+      texts.map((text) => text.getBoundingClientRect().height),
+    );
+    expect(Math.min(...sizes), "height of the charts' text in pixels").toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: join(SHOTS, `${device.name}-history.png`) });
+    await page.locator("#history-content").evaluate((content) => {
+      content.scrollTop = content.scrollHeight;
+    });
+    await page.screenshot({ path: join(SHOTS, `${device.name}-history-list.png`) });
+
+    // Five seconds with the box open pass no day.
+    await passSeconds(page, 5);
+    await p.tap("#btn-history-close");
+    expect(await visible(page, "#history-dialog")).toBe(false);
+    expect(await visible(page, "#box-overlay")).toBe(false);
+    expect(await savedTime(p)).toBe(START_TIME);
+    await passSeconds(page, 1);
+    expect(await savedTime(p)).toBe(START_TIME + DAY);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
