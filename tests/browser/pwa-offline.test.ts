@@ -87,6 +87,12 @@ describe("the game offline", () => {
       while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
     }
     expect(await page.textContent("#logs")).not.toBe("");
+    // The history's page is fetched only now, from the worker's cache.
+    await page.tap("#history-btn");
+    expect(await page.textContent("#history-content .history-empty")).toBe(
+      "公司还没有完成过项目。",
+    );
+    await page.tap("#btn-history-close");
     const broken = await page.$$eval("img", (images) =>
       images
         .filter((image) => image.getAttribute("src") && image.naturalWidth === 0)
