@@ -25,7 +25,7 @@ import {
 
 const SHOTS = "/tmp/shots/monkey";
 const TAPS = Number(process.env.MONKEY_TAPS ?? 3000);
-/** Real milliseconds of one game day. */
+/** Real milliseconds of one game day at 1×. */
 const DAY = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Every so many taps a free screen is checked for passing days. */
@@ -352,23 +352,25 @@ class Monkey {
   }
 
   /**
-   * On a free screen "保存" twice, some days apart: the second save must stand
-   * exactly as many days later, unless a dialog opened meanwhile.
+   * On a free screen "保存" twice, three seconds apart: the second save must
+   * stand three seconds' worth of days later at the speed shown, unless a
+   * dialog opened meanwhile.
    */
   async checkClock(): Promise<void> {
     const { page } = this;
     if (!(await freeScreen(page))) return;
+    const speed = Number.parseInt((await page.locator("#speed-btn").textContent()) ?? "", 10);
     const slot = await this.saveByHand();
     if (slot === null) return;
     const first = await savedTime(page, slot);
     await page.clock.runFor(3 * DAY);
-    this.steps.push("  (3 days pass)");
+    this.steps.push("  (3 seconds pass)");
     if (!(await freeScreen(page))) return;
     await this.saveByHand();
     const second = await savedTime(page, slot);
-    if (first !== null && second !== null && second - first !== 3 * DAY_MS) {
+    if (first !== null && second !== null && second - first !== 3 * speed * DAY_MS) {
       await this.fail(
-        `on a free screen 3 days moved the game by ${(second - first) / DAY_MS} days`,
+        `on a free screen at ${speed}× 3 seconds moved the game by ${(second - first) / DAY_MS} days`,
       );
     }
   }
