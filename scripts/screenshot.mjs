@@ -1,5 +1,7 @@
-// Makes docs/screenshot.png for the README: the built game on a phone-sized
-// page, a few weeks into a new game with a project running.
+// Makes the README's pictures from the built game on a phone-sized page:
+// docs/screenshot.png a few weeks into a new game with a project running, and
+// docs/history.png, the company history after two more game years played at 4×,
+// one project after another, every dialog answered as it comes.
 import { mkdir } from "node:fs/promises";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
@@ -60,6 +62,33 @@ try {
   await mkdir("docs", { recursive: true });
   await page.screenshot({ path: "docs/screenshot.png" });
   console.log("docs/screenshot.png written");
+
+  const shown = (selector) => page.locator(selector).isVisible();
+  const answerBoxes = async () => {
+    for (;;) {
+      if (await shown("#btn-dialog-next")) await tap("#btn-dialog-next");
+      else if (await shown("#dialog-select")) await tap("#btn-select-cancel");
+      else return;
+    }
+  };
+  const startProject = async () => {
+    await tap("#menubtn");
+    await tap('#menu li:has-text("经营")');
+    await tap('#submenu li:has-text("项目开发")');
+    await tap("#btn-select-cancel ~ button");
+    await tap("#btn-project-select-cfm");
+  };
+  await tap("#speed-btn");
+  await tap("#speed-btn");
+  for (let day = 0; day < 2 * 365; day++) {
+    await page.clock.runFor(250);
+    await answerBoxes();
+    if (!(await shown("#project-progress"))) await startProject();
+  }
+  await tap("#history-btn");
+  await page.waitForSelector("#history-content svg.chart");
+  await page.screenshot({ path: "docs/history.png" });
+  console.log("docs/history.png written");
 } finally {
   await browser.close();
   await server.close();
