@@ -49,7 +49,8 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
-        orientation: "any",
+        // The phone layout needs a phone held upright; held sideways the game waits.
+        orientation: "portrait",
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
         icons: [

@@ -24,9 +24,11 @@ import { project } from "./projects/project";
 import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
 import { installKeyboard } from "./ui/keyboard";
+import { isSideways, onFaceChange } from "./ui/layout";
 import { type MenuEntry, menu } from "./ui/menu";
 import { startOffline } from "./ui/offline";
 import { startPresence } from "./ui/presence";
+import { watchScrollers } from "./ui/scrollers";
 import { draw } from "./util/platform";
 import { utils } from "./util/utils";
 
@@ -131,13 +133,24 @@ export function wirePace(): void {
   wireHistoryButton(openHistory);
 }
 
-/** Program start: the wiring, the layout, the start screen, keys, tabs and the offline worker. */
+/**
+ * Program start: the wiring, the layout, the start screen, keys, lists, tabs
+ * and the offline worker.
+ */
 export function start(): void {
   wire();
   control.init();
   control.wireStartScreen();
   wirePace();
   installKeyboard();
+  watchScrollers();
   startPresence();
+  // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.
+  const mayRun = timer.running;
+  timer.running = () => mayRun() && !isSideways();
+  // A new face size after a rotation redraws the office plan of the game on screen.
+  onFaceChange(() => {
+    if (currentData) employee.draw();
+  });
   startOffline();
 }

@@ -1,13 +1,26 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { platform } from "../util/platform";
 import { byId, isShown } from "./dom";
-import { desktopFigures, device, faceSize, init, isPhone, phoneFigures, space } from "./layout";
+import {
+  desktopFigures,
+  device,
+  faceSize,
+  init,
+  isPhone,
+  isSideways,
+  onFaceChange,
+  phoneFigures,
+  relayout,
+  space,
+} from "./layout";
+import { setPortrait } from "./portrait";
 
 const realDevice = platform.device;
 
 afterEach(() => {
   platform.device = realDevice;
+  onFaceChange(() => {});
   space.head = 60;
   device.isMobile = false;
   device.isTouchDevice = false;
@@ -161,5 +174,78 @@ describe("init", () => {
     } finally {
       Reflect.deleteProperty(document, "readyState");
     }
+  });
+});
+
+describe("following the window", () => {
+  let size = { width: 320, height: 568 };
+  const phone = (width: number, height: number) => {
+    size = { width, height };
+  };
+  const start = (userAgent: string) => {
+    loadPage();
+    platform.device = () => ({ userAgent, ...size });
+    init();
+  };
+  const frames = () => new Promise((done) => setTimeout(done, 50));
+
+  it("lays a phone out again for its new width, portraits and office plan included", () => {
+    phone(320, 568);
+    start("x android y");
+    const redraw = vi.fn();
+    onFaceChange(redraw);
+    setPortrait(byId("emp-head"), 3);
+    const faces = byId("emp-head").querySelector<HTMLElement>("img.faces")!;
+    expect(faces.style.top).toBe("-210px");
+
+    phone(390, 844);
+    relayout();
+    expect(space.head).toBe(80);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect([faces.style.width, faces.style.height, faces.style.top]).toEqual([
+      "80px",
+      "2480px",
+      "-240px",
+    ]);
+    expect([byId("space").style.width, byId("space").style.height]).toEqual(["390px", "844px"]);
+    expect(byId("office-plan").style.width).toBe("800px");
+    expect(byId("info-box").style.width).toBe("360px");
+
+    // The same face size draws nothing again.
+    phone(414, 896);
+    relayout();
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the notice while a phone is wider than high, and only on a phone", () => {
+    phone(390, 844);
+    start("x iphone y");
+    expect([isSideways(), isShown(byId("rotate-notice"))]).toEqual([false, false]);
+    phone(844, 390);
+    relayout();
+    expect([isSideways(), isShown(byId("rotate-notice"))]).toEqual([true, true]);
+    expect(document.documentElement.classList.contains("sideways")).toBe(true);
+    phone(390, 844);
+    relayout();
+    expect([isSideways(), isShown(byId("rotate-notice"))]).toEqual([false, false]);
+    expect(document.documentElement.classList.contains("sideways")).toBe(false);
+
+    phone(1366, 768);
+    start("Mozilla/5.0 (X11; Linux x86_64)");
+    expect([isSideways(), isShown(byId("rotate-notice"))]).toEqual([false, false]);
+  });
+
+  it("answers a burst of resize events with one layout, at the next frame", async () => {
+    phone(1366, 768);
+    start("Mozilla/5.0 (X11; Linux x86_64)");
+    const frame = vi.spyOn(window, "requestAnimationFrame");
+    phone(900, 600);
+    for (let i = 0; i < 3; i++) window.dispatchEvent(new Event("resize"));
+    expect(byId("space").style.left).toBe("283px");
+    await frames();
+    expect(frame).toHaveBeenCalledTimes(1);
+    expect([byId("space").style.left, byId("space").style.top]).toEqual(["50px", "75px"]);
+    expect(byId("dialog-select").style.left).toBe("240px");
+    frame.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from "../util/platform";
-import { byId, hide } from "./dom";
+import { byId, hide, make } from "./dom";
 import { showPicture } from "./pictures";
 
 /** The screen record: sizes of the desktop frame, dialog width and the face size. */
@@ -203,6 +203,8 @@ export function applyFigures(figures: Figures): void {
     if (faces) {
       faces.style.width = px(figures.portrait.stripWidth);
       faces.style.height = px(figures.portrait.stripHeight);
+      const cell = faces.dataset["cell"];
+      if (cell !== undefined) faces.style.top = px(-Number(cell) * figures.portrait.size);
     }
   }
   byId("emp-face").style.width = px(figures.portrait.size);
@@ -223,18 +225,88 @@ export function loadPictures(): void {
   }
 }
 
+/** True while a phone is held sideways: the phone layout cannot fit such a window. */
+let sideways = false;
+
+/** Whether the game waits for the phone to be turned upright; ticks wait with it. */
+export function isSideways(): boolean {
+  return sideways;
+}
+
 /**
- * Fits the play screen and the start screen to the device, once at program
- * start, then hides the play screen so the start screen shows first. The
- * pictures of the play screen and the boxes load after the start screen has.
+ * A phone held sideways shows only the notice that asks to turn it back; the
+ * screens under it stay laid out for the window and return as they were.
  */
-export function init(): void {
-  const { userAgent, width, height } = platform.device();
-  device.isMobile = isPhone(userAgent);
-  device.isTouchDevice = device.isMobile;
+function showSideways(on: boolean): void {
+  sideways = on;
+  document.documentElement.classList.toggle("sideways", on);
+  byId("rotate-notice").hidden = !on;
+}
+
+/** What the layout does when the face size changes: the office plan is drawn again. */
+let redrawFaces: () => void = () => {};
+
+/** Names what must be drawn again when a resize changes the face size. */
+export function onFaceChange(redraw: () => void): void {
+  redrawFaces = redraw;
+}
+
+/** The layout for the window as it is now, applied to the page. */
+export function relayout(): void {
+  const { width, height } = platform.device();
   const figures = device.isMobile ? phoneFigures(width, height) : desktopFigures(width, height);
+  const faceChanged = figures.face !== space.head;
   space.head = figures.face;
   applyFigures(figures);
+  showSideways(device.isMobile && width > height);
+  if (faceChanged) redrawFaces();
+}
+
+let following = false;
+let frame = 0;
+
+/**
+ * Lays the page out again whenever the window's size changes (a rotation, a
+ * resized window, zoom, a phone's browser bars), once per frame however many
+ * resize events come. Only styles are written, so no tap and no open box is lost.
+ */
+function followWindow(): void {
+  if (following) return;
+  following = true;
+  window.addEventListener("resize", () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      relayout();
+    });
+  });
+}
+
+/**
+ * The height a horizontal scroll bar takes in this browser, kept free under the
+ * office strip; none where scroll bars float over the content (phones).
+ */
+function planBarRoom(): number {
+  const probe = make("div", "plan-probe");
+  document.body.append(probe);
+  const room = probe.offsetHeight - probe.clientHeight;
+  probe.remove();
+  return room;
+}
+
+/**
+ * Fits the play screen and the start screen to the device at program start and
+ * whenever the window changes size, then hides the play screen so the start
+ * screen shows first. The pictures of the play screen and the boxes load after
+ * the start screen has.
+ */
+export function init(): void {
+  const { userAgent } = platform.device();
+  device.isMobile = isPhone(userAgent);
+  device.isTouchDevice = device.isMobile;
+  document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
+  relayout();
+  followWindow();
   hide(byId("space"));
   if (document.readyState === "complete") loadPictures();
   else window.addEventListener("load", loadPictures, { once: true });

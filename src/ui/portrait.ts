@@ -11,7 +11,10 @@ export function setPortrait(portrait: HTMLElement, head?: number): void {
   const faces = portrait.querySelector<HTMLElement>("img.faces");
   if (!faces) return;
   faces.hidden = head === undefined;
-  if (head !== undefined) faces.style.top = `${-(head * space.head)}px`;
+  if (head === undefined) return;
+  // Kept, so that a new face size after a resize can shift the strip again.
+  faces.dataset["cell"] = String(head);
+  faces.style.top = `${-(head * space.head)}px`;
 }
 
 /** A new `.portrait` window showing cell `head` (or blank). */

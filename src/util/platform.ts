@@ -12,6 +12,7 @@ export interface KeyValueStore {
 
 export interface Device {
   userAgent: string;
+  /** The room the game has in the window, clear of a notch and a home indicator. */
   width: number;
   height: number;
 }
@@ -39,10 +40,11 @@ export const platform: Platform = {
     setTimeout(fn, ms);
   },
   store: () => window.localStorage,
+  // The body keeps clear of a notch and a home indicator: its box is the room the game has.
   device: () => ({
     userAgent: navigator.userAgent,
-    width: window.innerWidth,
-    height: window.innerHeight,
+    width: document.body.clientWidth,
+    height: document.body.clientHeight,
   }),
   realTime: () => Date.now(),
 };
