@@ -23,6 +23,7 @@ import { wireHistoryButton } from "./projects/history-box-view";
 import { project } from "./projects/project";
 import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
+import { installBoxes } from "./ui/boxes";
 import { installKeyboard } from "./ui/keyboard";
 import { isSideways, onFaceChange } from "./ui/layout";
 import { type MenuEntry, menu } from "./ui/menu";
@@ -134,8 +135,8 @@ export function wirePace(): void {
 }
 
 /**
- * Program start: the wiring, the layout, the start screen, keys, lists, tabs
- * and the offline worker.
+ * Program start: the wiring, the layout, the start screen, keys, boxes, lists,
+ * tabs and the offline worker.
  */
 export function start(): void {
   wire();
@@ -143,6 +144,7 @@ export function start(): void {
   control.wireStartScreen();
   wirePace();
   installKeyboard();
+  installBoxes();
   watchScrollers();
   startPresence();
   // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.

@@ -178,6 +178,29 @@ describe("selection list", () => {
     expect(action).toHaveBeenCalledWith({ desc: "<r>提神</r>" });
   });
 
+  it("reads to a screen reader as options, the selected one marked, reasons as descriptions", () => {
+    dialog.select(rows, "发现新的项目", { 确定: () => {} });
+    const list = byId("select-list");
+    expect(list.getAttribute("role")).toBe("listbox");
+    const [first, second, third] = rowsOf("select-list");
+    const state = () =>
+      [first, second, third].map((row) => [
+        row!.getAttribute("role"),
+        row!.getAttribute("aria-selected"),
+        row!.getAttribute("aria-disabled"),
+      ]);
+    expect(state()).toEqual([
+      ["option", "true", null],
+      ["option", null, "true"],
+      ["option", "false", null],
+    ]);
+    const reason = second!.querySelector(".row-reason")!;
+    expect(byId(second!.getAttribute("aria-describedby")!)).toBe(reason);
+    expect(reason.getAttribute("aria-hidden")).toBe("true");
+    tap(third!);
+    expect(state().map(([, selected]) => selected)).toEqual(["false", null, "true"]);
+  });
+
   it("with every row disabled the button closes, resumes and runs nothing", () => {
     const action = vi.fn();
     dialog.select([{ ...rows[1]! }], "标题", { 确定: action });

@@ -3,7 +3,7 @@ import { timer } from "../game/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
 import { byId, clear, hide, isShown, make, show } from "./dom";
 import { attachEvent } from "./input";
-import { BOX_IDS, device } from "./layout";
+import { BOX_IDS } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
 import { setPortrait } from "./portrait";
@@ -37,11 +37,12 @@ function openMessageBox(buttons: readonly string[]): void {
 }
 
 /**
- * Puts the keyboard on the box's main button, so a dialog can be answered
- * without a mouse. Phones have no keyboard to serve and would only show the ring.
+ * Puts the focus on the box's main button, where a keyboard answers the dialog
+ * and a screen reader starts reading it. After a tap no ring shows: the
+ * browser draws one only for a player who has been using the keyboard.
  */
 function focusOn(button: HTMLElement): void {
-  if (!device.isTouchDevice) button.focus({ preventScroll: true });
+  button.focus({ preventScroll: true });
 }
 
 function showText(head: number, text: Text, params: Params): void {
@@ -187,9 +188,29 @@ function clearSelection(): void {
       listAreas.delete(area);
       continue;
     }
-    for (const row of area.querySelectorAll(":scope > li.selected"))
-      row.classList.remove("selected");
+    for (const row of area.querySelectorAll(":scope > li.selected")) markSelected(row, false);
   }
+}
+
+function markSelected(row: Element, selected: boolean): void {
+  row.classList.toggle("selected", selected);
+  row.setAttribute("aria-selected", String(selected));
+}
+
+/** Tells rows apart for the reasons that describe them to a screen reader. */
+let reasonCount = 0;
+
+/**
+ * A row's reason (a requirement, a stock, why it cannot be chosen) is read as
+ * the row's description rather than run into its name.
+ */
+function reasonOf(item: HTMLElement, reason: string | number): HTMLElement {
+  const span = make("span", "row-reason", reason);
+  reasonCount += 1;
+  span.id = `row-reason-${reasonCount}`;
+  span.setAttribute("aria-hidden", "true");
+  item.setAttribute("aria-describedby", span.id);
+  return span;
 }
 
 /**
@@ -200,22 +221,25 @@ function clearSelection(): void {
 export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => void): void {
   clear(area);
   area.classList.add("rows");
+  area.setAttribute("role", "listbox");
+  const title = area.closest(".box")?.getAttribute("aria-labelledby");
+  if (title) area.setAttribute("aria-labelledby", title);
   listAreas.add(area);
   let first = true;
   for (const row of rows) {
     const item = make("li");
+    item.setAttribute("role", "option");
     item.append(make("span", "row-title", row.title));
-    if (shows(row.reason)) item.append(make("span", "row-reason", row.reason));
+    if (shows(row.reason)) item.append(reasonOf(item, row.reason));
     if (shows(row.extra)) item.append(make("span", "row-extra", row.extra));
     rowData.set(item, row.data);
     if (row.enabled) {
       item.tabIndex = 0;
-      item.setAttribute("role", "option");
-      if (first) item.classList.add("selected");
+      markSelected(item, first);
       first = false;
       attachEvent(item, () => {
         clearSelection();
-        item.classList.add("selected");
+        markSelected(item, true);
         focus?.(row.data);
       });
     } else {

@@ -79,6 +79,15 @@ function firstShown(box: HTMLElement, selectors: readonly string[]): HTMLElement
 }
 
 /**
+ * Where the focus starts in an open box: its main button, or its cancel where
+ * the box has no main button (the staff list, whose only action is a dismissal).
+ */
+export function startControl(box: HTMLElement): HTMLElement | undefined {
+  const keys = BOX_KEYS[box.id];
+  return keys && (firstShown(box, keys.main) ?? firstShown(box, keys.cancel));
+}
+
+/**
  * Up and Down on a focused row move to the next enabled row of the same list
  * and choose it, as a tap on it would.
  */

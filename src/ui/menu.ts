@@ -61,9 +61,18 @@ function openBar(): void {
   hide(byId("save-btn"));
 }
 
+/**
+ * The overlay covers the screens under a dialog; they are inert with it, so
+ * neither the keyboard nor a screen reader reaches what a tap cannot.
+ */
+function cover(covered: boolean): void {
+  byId("box-overlay").hidden = !covered;
+  for (const id of ["space", "splash"]) byId(id).toggleAttribute("inert", covered);
+}
+
 /** While a dialog is open: the overlay covers the screen and the bar is empty. */
 export function disable(): void {
-  reveal(byId("box-overlay"));
+  cover(true);
   hide(byId("menubtn"));
   hide(byId("closebtn"));
   hide(byId("save-btn"));
@@ -73,7 +82,7 @@ export function enable(): void {
   hide(byId("closebtn"));
   reveal(byId("menubtn"));
   reveal(byId("save-btn"));
-  hide(byId("box-overlay"));
+  cover(false);
 }
 
 /** Closes both menus and lets the clock run. */
