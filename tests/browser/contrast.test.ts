@@ -236,7 +236,7 @@ describe.each(WINDOWS)("contrast in a $name window", (window) => {
     const found: string[] = [];
     const seen: Screen[] = [];
     const file = window.name.replace(/[^\w]+/g, "-");
-    await walkScreens(p, async (screen) => {
+    await walkScreens(p, window, async (screen) => {
       seen.push(screen);
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await page.screenshot({ path: join(SHOTS, `${file}-${screen}.png`), animations: "disabled" });

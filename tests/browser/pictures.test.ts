@@ -75,7 +75,7 @@ async function walkAt(ratio: number): Promise<{ shown: Map<Screen, Shown[]>; fil
   });
   const { page, errors } = await openGame(context);
   const shown = new Map<Screen, Shown[]>();
-  await walkScreens(windowPlayer(page, window), async (screen) => {
+  await walkScreens(windowPlayer(page, window), window, async (screen) => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     shown.set(screen, await shownPictures(page));
   });

@@ -308,7 +308,9 @@ describe.each(SIZES)(
       const extra = await rect(page, "#select-list > li >> nth=0 >> .row-extra");
       const row = await rect(page, "#select-list > li >> nth=0");
       expect(extra.x + extra.width).toBeGreaterThan(row.x + row.width - 20);
-      await press("#select-list > li.disabled >> nth=0");
+      // A greyed row says it is disabled, so the tap must be forced past that check.
+      const greyed = page.locator("#select-list > li.disabled").first();
+      await (phone ? greyed.tap({ force: true }) : greyed.click({ force: true }));
       expect(await rows.first().getAttribute("class")).toContain("selected");
       expect(await page.locator("#select-list > li.disabled.selected").count()).toBe(0);
       await shot("select");

@@ -61,6 +61,13 @@ export const WINDOWS: readonly GameWindow[] = [
   desktop(1920, 1080),
 ];
 
+/** The window of the table with that size. */
+export function windowOf(width: number, height: number): GameWindow {
+  const found = WINDOWS.find((w) => w.width === width && w.height === height);
+  if (!found) throw new Error(`no window ${width}×${height} in the table`);
+  return found;
+}
+
 /** A browser context as that window: its size, pixel ratio, user-agent and touch, at UTC+8. */
 export function windowContext(browser: Browser, window: GameWindow): Promise<BrowserContext> {
   return browser.newContext({
@@ -72,6 +79,36 @@ export function windowContext(browser: Browser, window: GameWindow): Promise<Bro
     timezoneId: "Asia/Shanghai",
     locale: "zh-CN",
   });
+}
+
+/** A phone held sideways: the game shows nothing there but the notice to turn it upright. */
+export const isSideways = (window: GameWindow): boolean =>
+  window.phone && window.width > window.height;
+
+/** The window's phone held upright (any other window as it is). */
+export function upright(window: GameWindow): { width: number; height: number } {
+  if (!isSideways(window)) return { width: window.width, height: window.height };
+  return { width: window.height, height: window.width };
+}
+
+/**
+ * Gives the window a new size, as a rotation or a resized window does, and lets
+ * the game lay itself out again: the browser sends "resize" at its next frame,
+ * and the game's new layout waits for a frame of the fake clock.
+ */
+export async function resizeWindow(
+  page: Page,
+  size: { width: number; height: number },
+): Promise<void> {
+  await page.evaluate(() => {
+    const resized = new Promise<void>((done) =>
+      addEventListener("resize", () => done(), { once: true }),
+    );
+    (window as { resized?: Promise<void> }).resized = resized;
+  });
+  await page.setViewportSize(size);
+  await page.evaluate(() => (window as { resized?: Promise<void> }).resized);
+  await page.clock.runFor(20);
 }
 
 /** The player of a window: a finger where the screen takes touch, else the mouse. */
@@ -101,13 +138,22 @@ async function awaitMessage(page: Page): Promise<void> {
  * - "card": the person card showing the staff list;
  * - "start": back on the start screen after a save, the saved games listed.
  * The page must be open on the start screen of an empty store, its clock paused
- * (`openGame`).
+ * (`openGame`). A phone held sideways shows only its notice, so there the walk
+ * goes with the phone upright and turns it sideways for each visit.
  */
 export async function walkScreens(
   p: Player,
-  visit: (screen: Screen) => Promise<void>,
+  window: GameWindow,
+  see: (screen: Screen) => Promise<void>,
 ): Promise<void> {
   const { page } = p;
+  const turned = isSideways(window);
+  const visit = async (screen: Screen) => {
+    if (turned) await resizeWindow(page, window);
+    await see(screen);
+    if (turned) await resizeWindow(page, upright(window));
+  };
+  if (turned) await resizeWindow(page, upright(window));
   await chooseSlot(p, "new", 1);
   await awaitMessage(page);
   await visit("message");

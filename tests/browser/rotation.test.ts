@@ -1,0 +1,179 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame, passSeconds } from "../support/browser";
+import { reach, reachProblems } from "../support/reach";
+import {
+  answerIconRequest,
+  chooseSlot,
+  openMenu,
+  type Player,
+  player,
+  readPages,
+  storedText,
+  text,
+} from "../support/taps";
+import {
+  type GameWindow,
+  resizeWindow,
+  windowContext,
+  windowOf,
+  windowPlayer,
+} from "../support/windows";
+
+/*
+ * The game follows its window: a phone turned sideways waits under the notice
+ * with its clock stopped and comes back as it was; a desktop window resized
+ * keeps the frame centred; a new width redraws the faces at their new size.
+ */
+
+const DAY = 24 * 60 * 60 * 1000;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+function rect(page: Page, selector: string): Promise<Rect> {
+  return page.locator(selector).evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+/** The game time a save by hand writes, with its message closed again. */
+async function savedTime(page: Page): Promise<number> {
+  const p = player(page, true);
+  await p.tap("#save-btn");
+  await readPages(p);
+  return JSON.parse((await storedText(page, 1)) ?? "{}").time;
+}
+
+/** A new game in slot 1 with its opening speech read, in the window. */
+async function open(window: GameWindow) {
+  const context = await windowContext(browser, window);
+  await answerIconRequest(context);
+  const { page, errors } = await openGame(context);
+  page.setDefaultTimeout(5000);
+  const p = windowPlayer(page, window);
+  await chooseSlot(p, "new", 1);
+  await passSeconds(page, 2);
+  await readPages(p);
+  return { context, page, errors, p };
+}
+
+/** The staff list in the person card. */
+async function staffCard(p: Player): Promise<void> {
+  await openMenu(p, "员工", "列表");
+  await p.page.waitForSelector("#employee-list-dialog:not([hidden])");
+}
+
+describe("a phone turned sideways and back", () => {
+  const UPRIGHT = { width: 390, height: 844 };
+  const SIDEWAYS = { width: 844, height: 390 };
+
+  it("waits under the notice with the clock stopped and loses no day", async () => {
+    const { context, page, errors } = await open(windowOf(390, 844));
+    const before = await savedTime(page);
+    await passSeconds(page, 3);
+
+    await resizeWindow(page, SIDEWAYS);
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(true);
+    const month = await text(page, "#current-month");
+    await passSeconds(page, 40);
+    expect(await text(page, "#current-month")).toBe(month);
+    expect(await page.locator("#save-btn").isVisible()).toBe(false);
+
+    await resizeWindow(page, UPRIGHT);
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
+    expect(reachProblems(await reach(page), UPRIGHT, true)).toEqual([]);
+    await passSeconds(page, 3);
+    expect(await savedTime(page)).toBe(before + 6 * DAY);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("brings back an open card and the menus where the upright layout puts them", async () => {
+    const { context, page, errors, p } = await open(windowOf(390, 844));
+    await staffCard(p);
+    await resizeWindow(page, SIDEWAYS);
+    await resizeWindow(page, UPRIGHT);
+    expect(await rect(page, "#employee-list-dialog")).toMatchObject({ x: 10, y: 40, width: 360 });
+    expect(reachProblems(await reach(page), UPRIGHT, true)).toEqual([]);
+    // The menus open over the card, as they do on a phone that was never turned.
+    await p.tap("#menubtn");
+    await p.tap(page.locator("#menu > li", { hasText: "系统" }));
+    expect(await rect(page, "#menu")).toMatchObject({ x: 10, y: 40 });
+    expect(await rect(page, "#submenu")).toMatchObject({ x: 155, y: 205 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a phone started sideways", () => {
+  it("shows the notice at once and the start screen once turned upright", async () => {
+    const context = await windowContext(browser, windowOf(844, 390));
+    const { page, errors } = await openGame(context);
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(true);
+    expect(await page.locator("#btn-new-game").isVisible()).toBe(false);
+    await resizeWindow(page, { width: 390, height: 844 });
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
+    expect(reachProblems(await reach(page), { width: 390, height: 844 }, true)).toEqual([]);
+    await chooseSlot(player(page, true), "new", 1);
+    expect(await rect(page, "#space")).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a resized desktop window", () => {
+  it("keeps the frame and an open message centred by the layout's figures", async () => {
+    const { context, page, errors, p } = await open(windowOf(1366, 768));
+    await p.tap("#save-btn");
+    for (const [w, h] of [
+      [900, 600],
+      [1366, 768],
+    ] as const) {
+      await resizeWindow(page, { width: w, height: h });
+      const left = (w - 800) / 2;
+      const top = (h - 450) / 2;
+      expect(await rect(page, "#space")).toEqual({ x: left, y: top, width: 800, height: 480 });
+      expect(await rect(page, "#info-box")).toMatchObject({ x: left + 190, y: top + 40 });
+      expect(reachProblems(await reach(page), { width: w, height: h }, false)).toEqual([]);
+    }
+    expect(await page.locator("#info-box").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a phone window that changes its width", () => {
+  it("draws the office plan and the card's portrait at the new face size", async () => {
+    const { context, page, errors, p } = await open(windowOf(320, 568));
+    await staffCard(p);
+    const portrait = () =>
+      page.locator("#emp-head img.faces").evaluate((faces) => ({
+        width: faces.getBoundingClientRect().width,
+        shift: Number.parseFloat((faces as HTMLElement).style.top),
+        cell: Number((faces as HTMLElement).dataset["cell"]),
+      }));
+    const small = await portrait();
+    expect(small.shift).toBe(-small.cell * 70);
+    expect(await rect(page, "#plan-0")).toMatchObject({ width: 70, height: 70 });
+
+    await resizeWindow(page, { width: 360, height: 740 });
+    expect(await rect(page, "#plan-0")).toMatchObject({ width: 80, height: 80 });
+    expect(await rect(page, "#plan-0 .slot-face")).toMatchObject({ width: 80, height: 80 });
+    expect(await rect(page, "#emp-head")).toMatchObject({ width: 80, height: 80 });
+    expect(await portrait()).toEqual({ width: 80, shift: -small.cell * 80, cell: small.cell });
+    expect(await rect(page, "#office-plan")).toMatchObject({ width: 800, height: 82 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
