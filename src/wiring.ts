@@ -118,7 +118,12 @@ function setUpGame(): void {
  * that need the game wired call this too.
  */
 export function wire(): void {
-  setGameStart({ newRecord: buildNewRecord, fileSettled: fileSettledProject, setUp: setUpGame });
+  setGameStart({
+    newRecord: buildNewRecord,
+    fileSettled: fileSettledProject,
+    setUp: setUpGame,
+    heldOverSave: () => employee.reviewToResume(),
+  });
   setClockParts({
     definitions: EVENTS_DATA,
     work: () => project.update(),

@@ -30,9 +30,20 @@ export interface GameStart {
   fileSettled: (record: GameRecord) => void;
   /** Sets up the office, the project window and the main menu of the game. */
   setUp: () => void;
+  /**
+   * What a save by hand returns to once its message is closed: the box the
+   * message hides, when closing it would lose something (the résumés of a
+   * review), or nothing.
+   */
+  heldOverSave: () => (() => void) | undefined;
 }
 
-let gameStart: GameStart = { newRecord: () => {}, fileSettled: () => {}, setUp: () => {} };
+let gameStart: GameStart = {
+  newRecord: () => {},
+  fileSettled: () => {},
+  setUp: () => {},
+  heldOverSave: () => undefined,
+};
 
 export function setGameStart(handed: GameStart): void {
   gameStart = handed;
@@ -157,7 +168,9 @@ export function loadgame(slot: number): void {
  * Saves the running game: automatic to slot 0 without a word, by hand to the
  * game's own slot with a message. A store that refuses the write, or a record
  * that could not be read back, leaves the slot's earlier text and says so; play
- * goes on either way.
+ * goes on either way. The message of a save by hand hides every box; the
+ * résumé card comes back after it, at the same candidate, so that no
+ * candidate paid for is lost.
  */
 export function savegame(automatic?: boolean): void {
   // A tab whose game went on in another tab writes nothing any more, not even a message.
@@ -175,7 +188,8 @@ export function savegame(automatic?: boolean): void {
     if (!written) dialog.log(SLOT_TEXTS.autoSaveFailed);
     return;
   }
-  dialog.msg(substitute(written ? SLOT_TEXTS.saved : SLOT_TEXTS.saveFailed, [record.index]));
+  const text = substitute(written ? SLOT_TEXTS.saved : SLOT_TEXTS.saveFailed, [record.index]);
+  dialog.info({ head: 0, texts: [text] }, gameStart.heldOverSave());
 }
 
 /** The game start shared by new and loaded games. */

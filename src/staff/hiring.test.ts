@@ -2,10 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
 import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
+import { useMemoryStore } from "../../tests/support/store";
 import type { Person } from "../data/records";
 import { PERSONS } from "../data/staff";
+import { control } from "../game/control";
 import { currentData } from "../game/state";
 import { TIME_INTEVAL, timer } from "../game/timer";
+import { wirePlayButtons } from "../game/view";
+import { manage } from "../market/manage";
 import { byId } from "../ui/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
@@ -260,6 +264,56 @@ describe("reviewing the résumés", () => {
     expect(textOf("emp-title")).toBe("简历列表 1/4");
     expect(timer.on).toBe(false);
     expect(currentData.employees).toHaveLength(1);
+  });
+});
+
+describe("a save by hand over the résumés", () => {
+  const entry = (label: string) =>
+    rows("submenu").find((row) => row.firstChild?.textContent === label)!;
+  const paths: [string, () => void][] = [
+    ["保存", () => tap("save-btn")],
+    [
+      "保存游戏",
+      () => {
+        tap("menubtn");
+        manage.systemMenu();
+        tap(entry("保存游戏"));
+      },
+    ],
+  ];
+
+  it.each(paths)("through %s comes back to the card at the same candidate", (_path, save) => {
+    const store = useMemoryStore();
+    wirePlayButtons(() => control.savegame());
+    platform.random = seededRandom(5);
+    const candidates = arrive(1);
+    tap("emp-next");
+    tap("emp-next");
+    save();
+    expect(message()).toBe("游戏已经保存到进度点1");
+    expect(openBoxes()).toEqual(["info-box"]);
+    expect(store.data.has("kestrum.save.1")).toBe(true);
+    next();
+    expect(openBoxes()).toEqual(["employee-list-dialog"]);
+    expect(textOf("emp-title")).toBe("简历列表 3/4");
+    expect(textOf("emp-name")).toBe(candidates[2]!.name);
+    expect([shown("btn-hire-select"), shown("btn-hire-finish")]).toEqual([true, true]);
+    expect(timer.on).toBe(false);
+    // The review goes on with every candidate still there.
+    tap("btn-hire-select");
+    yes();
+    expect(currentData.employees.map((e) => e.name)).toContain(candidates[2]!.name);
+  });
+
+  it("closes the staff list as before, which loses nothing", () => {
+    useMemoryStore();
+    wirePlayButtons(() => control.savegame());
+    freshGame([person(1), person(2)]);
+    employee.showDismiss();
+    tap("save-btn");
+    next();
+    expect(openBoxes()).toEqual([]);
+    expect(timer.on).toBe(true);
   });
 });
 

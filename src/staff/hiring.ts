@@ -26,6 +26,7 @@ import {
   hideBoxes,
   listCourses,
   personCard,
+  resumesShown,
   selectedCourse,
   showPeople,
   trainingBox,
@@ -104,12 +105,26 @@ export function review(): void {
   }, [candidates.length]);
 }
 
-/** Shows the résumés from the first; with none left to show the review is simply over. */
-export function showHireList(list: Person[]): void {
+/**
+ * Shows the résumés from the first, or from the one at `at`; with none left to
+ * show the review is simply over.
+ */
+export function showHireList(list: Person[], at = 0): void {
   personCard.list = list;
   if (list.length === 0) return;
-  showPeople("resumes", list, 0);
+  showPeople("resumes", list, at < list.length ? at : 0);
   timer.on = false;
+}
+
+/**
+ * The résumé card as it stands, to be shown again after a dialog that hides it
+ * (a save by hand), or nothing when it is not open: it has no way back of its
+ * own, and the candidates on it were paid for.
+ */
+export function reviewToResume(): (() => void) | undefined {
+  if (!resumesShown()) return undefined;
+  const { list, index } = personCard;
+  return () => showHireList(list, index);
 }
 
 /** The closing message of a review that hired someone; the office is redrawn after it. */

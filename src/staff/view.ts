@@ -13,7 +13,7 @@ import {
 import { currentData } from "../game/state";
 import { timer } from "../game/timer";
 import { dialog, type Row } from "../ui/dialog";
-import { byId, clear, hide, make, show } from "../ui/dom";
+import { byId, clear, hide, isShown, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
 import { BOX_IDS, space } from "../ui/layout";
 import { menu } from "../ui/menu";
@@ -212,6 +212,11 @@ export function wireStaffButtons(actions: {
   attachEvent(byId("btn-hire-finish"), () => actions.finish());
   attachEvent(byId("btn-dismiss-select"), () => actions.dismiss());
   attachEvent(byId("btn-promote-select"), () => actions.promote());
+}
+
+/** Whether the person card stands open with the résumés of a review. */
+export function resumesShown(): boolean {
+  return isShown(byId(USES.resumes.box)) && isShown(byId(USES.resumes.buttons[0]));
 }
 
 export function hideBoxes(): void {
