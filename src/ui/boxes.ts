@@ -80,10 +80,10 @@ function boxesChanged(records: MutationRecord[]): void {
  * After a touch the focus that follows a box draws no ring: the browser would
  * draw one, since a tap that the game takes moves no focus. A key brings it back.
  */
-function noteInput(event: Event): void {
+function noteInput(event: KeyboardEvent | PointerEvent): void {
   const root = document.documentElement;
-  if (event.type === "keydown") delete root.dataset["input"];
-  else root.dataset["input"] = "touch";
+  if (event instanceof KeyboardEvent) delete root.dataset["input"];
+  else if (event.pointerType === "touch") root.dataset["input"] = "touch";
 }
 
 function noteOpener(event: Event): void {
@@ -100,8 +100,7 @@ export function installBoxes(): void {
   installed = true;
   document.addEventListener("focusin", noteOpener, { capture: true });
   document.addEventListener("pointerdown", noteOpener, { capture: true });
-  document.addEventListener("touchstart", noteOpener, { capture: true, passive: true });
-  document.addEventListener("touchstart", noteInput, { capture: true, passive: true });
+  document.addEventListener("pointerdown", noteInput, { capture: true, passive: true });
   document.addEventListener("keydown", noteInput, { capture: true });
   new MutationObserver(boxesChanged).observe(document, {
     subtree: true,

@@ -268,7 +268,8 @@ let frame = 0;
 /**
  * Lays the page out again whenever the window's size changes (a rotation, a
  * resized window, zoom, a phone's browser bars), once per frame however many
- * resize events come. Only styles are written, so no tap and no open box is lost.
+ * resize events come. It writes sizes and places only, so a tap under way and
+ * every open box stay as they are.
  */
 function followWindow(): void {
   if (following) return;

@@ -111,6 +111,11 @@ describe("a screen reader", () => {
       { role: "dialog", name: "信息", modal: true },
     ]);
     expect(named(nodes, "继续")).toEqual([{ role: "button", name: "继续", focused: true }]);
+    // Brought there by a tap, the focus draws no ring.
+    const ring = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(await ring()).toBe("none");
+    await page.keyboard.press("Shift");
+    expect(await ring()).toBe("solid");
     expect(named(nodes, "月份")).toEqual([]);
     await readPages(p);
     // The focus goes back to the button that opened it.
