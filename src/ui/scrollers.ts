@@ -3,7 +3,7 @@
  * their lower edge, so a player sees that the list goes on.
  */
 
-const SCROLLERS = ".rows, #saved-list, #help-content, #info-text";
+const SCROLLERS = ".rows, #saved-list, #help-content, #history-content, #info-text";
 const MORE = "more-below";
 
 let installed = false;

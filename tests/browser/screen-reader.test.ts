@@ -153,6 +153,20 @@ describe("a screen reader", () => {
     expect(named(nodes, "月份")).toHaveLength(1);
   });
 
+  it("is taken into the company history and back to its control", async () => {
+    await p.tap("#btn-emp-cancel");
+    await p.tap("#history-btn");
+    const nodes = await tree();
+    expect(nodes.filter((node) => node.role === "dialog")).toEqual([
+      { role: "dialog", name: "公司历程", modal: true },
+    ]);
+    expect(named(nodes, "关闭")).toEqual([{ role: "button", name: "关闭", focused: true }]);
+    await p.tap("#btn-history-close");
+    expect(named(await tree(), "公司历程")).toEqual([
+      expect.objectContaining({ role: "button", focused: true }),
+    ]);
+  });
+
   it("hears only the notice while the phone is held sideways", async () => {
     await resizeWindow(page, { width: 844, height: 390 });
     const nodes = await tree();
