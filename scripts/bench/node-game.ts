@@ -1,8 +1,10 @@
 /**
  * The Node part of the benchmark, run by Vitest in happy-dom with the real game
  * modules. It crafts a company at level 9 with eight employees, writes the save
- * texts the Chromium part loads, and plays that company for 15 game years with
- * the benchmark's player, timing the game days per second.
+ * texts the Chromium part loads, plays that company for 15 game years with the
+ * benchmark's player, timing the game days per second, and counts the journal
+ * lines a day of the quiet office writes, by which the Chromium part fills a
+ * journal to a given length through play alone.
  * The results go as JSON to the file named by BENCH_OUT.
  */
 import { writeFileSync } from "node:fs";
@@ -10,20 +12,28 @@ import { test } from "vitest";
 import type { GameRecord } from "../../src/data/records";
 import { UPGRADES } from "../../src/data/staff";
 import { SLOT_KEY } from "../../src/data/texts/game";
-import { MENU_BUSINESS } from "../../src/data/texts/market";
+import { MENU_BUSINESS, MENU_SYSTEM } from "../../src/data/texts/market";
 import { MAIN_MENU } from "../../src/data/texts/ui";
 import { currentData, savedText } from "../../src/game/state";
 import { TIME_INTEVAL, timer } from "../../src/game/timer";
 import { readRecord } from "../../src/game/validate";
 import { project } from "../../src/projects/project";
 import { employee } from "../../src/staff/employee";
+import { dialog } from "../../src/ui/dialog";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
 import { startProgram, tap, tapId } from "../../tests/support/game";
 import { settle } from "./driver.mjs";
 
-const LABELS = { manage: MAIN_MENU.manage, develop: MENU_BUSINESS.range };
+const LABELS = {
+  manage: MAIN_MENU.manage,
+  develop: MENU_BUSINESS.range,
+  system: MAIN_MENU.system,
+  splash: MENU_SYSTEM.splash,
+};
 const YEARS = 15;
+/** Days of the quiet office over which its journal lines are counted. */
+const COUNTED_DAYS = 20_000;
 const GAMES = 3;
 /** Every event a game past its opening story still has, and the two of a quiet office. */
 const PLAYING = ["salary", "shoprefresh", "betshop", "top", "finish"];
@@ -78,7 +88,6 @@ interface Run {
   days: number;
   seconds: number;
   projects: number;
-  journal: number;
 }
 
 /** Loads the save through the start screen and plays YEARS game years. */
@@ -122,15 +131,41 @@ function play(saved: string, seed: number): Run {
     days: Math.round((currentData.time - from) / TIME_INTEVAL),
     seconds,
     projects: currentData.projects.length - settledBefore,
-    journal: byId("logs").querySelectorAll(".log-line").length,
   };
+}
+
+/** Journal lines a day of the quiet office, over COUNTED_DAYS days of its save. */
+function linesPerDay(saved: string): number {
+  startProgram({ [`${SLOT_KEY}1`]: saved }, 7);
+  tapId("btn-load-game");
+  tapSlot(1);
+  let lines = 0;
+  const write = dialog.log;
+  dialog.log = (...args) => {
+    lines += 1;
+    write(...args);
+  };
+  try {
+    for (let day = 0; day < COUNTED_DAYS; day++) {
+      timer.fire();
+      if (settle(document, LABELS) !== "idle")
+        throw new Error(`the quiet office stopped on day ${day}`);
+    }
+  } finally {
+    dialog.log = write;
+  }
+  return lines / COUNTED_DAYS;
 }
 
 test("game days per second in Node", () => {
   const saves = craft(11);
   const runs: Run[] = [];
   for (let game = 0; game < GAMES; game++) runs.push(play(saves.playing, 100 + game));
+  const perDay = linesPerDay(saves.quiet);
   const out = process.env["BENCH_OUT"];
   if (!out) throw new Error("BENCH_OUT names no file");
-  writeFileSync(out, JSON.stringify({ runs, saves, labels: LABELS, years: YEARS }));
+  writeFileSync(
+    out,
+    JSON.stringify({ runs, saves, labels: LABELS, years: YEARS, linesPerDay: perDay }),
+  );
 });

@@ -1,0 +1,271 @@
+/** The bench's figures as Markdown tables, each figure beside the one it is judged against. */
+import os from "node:os";
+import { median, percentile, ratio, summary } from "./stats.mjs";
+
+export const TARGETS = {
+  /** Game tick ÷ control page tick, for the median and the 99th percentile alike. */
+  tickRatio: 2,
+  /** Start screen ÷ bare page, median of the loads. */
+  startRatio: 1.3,
+  startJsGzip: 30 * 1024,
+  playScreenNodes: 1000,
+  /** Heap with the long journal over heap with the short one, less one. */
+  heapGrowth: 0.1,
+  /** A commit painting at least this share of the viewport repaints the whole screen. */
+  wholeScreen: 0.9,
+};
+
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 1)} ms`;
+const times = (n) => `${n.toFixed(2)}×`;
+const range = ([low, high], format) => `[${format(low)}–${format(high)}]`;
+const bare = (n) => n.toFixed(2);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const percent = (share) => `${(share * 100).toFixed(share < 0.1 ? 1 : 0)} %`;
+const signedPercent = (share) => `${share >= 0 ? "+" : "−"}${percent(Math.abs(share))}`;
+const met = (ok) => (ok ? "yes" : "NO");
+const thousands = (n) => n.toLocaleString("en-US");
+
+export function table(rows) {
+  const columns = Math.max(...rows.map((row) => row.length));
+  const cells = rows.map((row) => Array.from({ length: columns }, (_, c) => row[c] ?? ""));
+  const widths = Array.from({ length: columns }, (_, c) =>
+    Math.max(3, ...cells.map((row) => row[c].length)),
+  );
+  const line = (row) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(" | ")} |`;
+  const [head, ...body] = cells;
+  return [
+    line(head),
+    `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`,
+    ...body.map(line),
+  ].join("\n");
+}
+
+// ---------- ticks ----------
+
+const scriptStyleLayout = (c) => c.script + c.styleLayout;
+const drawing = (c) => c.paint + c.raster + c.compositor + c.display;
+
+function perRound(rounds, pick) {
+  return rounds.map((round) => round.map(pick));
+}
+
+/** "3.05 ms [2.95–3.21]": the figure over all ticks, and its range over the rounds. */
+function spreadCells(game, control, which) {
+  const g = summary(game);
+  const c = summary(control);
+  const r = ratio(game, control);
+  const cell = (s) => `${ms(s[which])} ${range(s[`${which}Range`], bare)}`;
+  return {
+    cells: [cell(g), cell(c), `${times(r[which])} ${range(r[`${which}Range`], bare)}`],
+    ratio: r[which],
+  };
+}
+
+function gcCell(costs, kind) {
+  const all = costs.flat();
+  const count = all.reduce((n, c) => n + c[`${kind}Gcs`], 0);
+  const time = all.map((c) => c[`${kind}Gc`]);
+  const longest = Math.max(0, ...time);
+  const mean = time.reduce((a, b) => a + b, 0) / Math.max(1, all.length);
+  return `${((count * 100) / Math.max(1, all.length)).toFixed(1)} per 100 ticks, longest tick ${ms(longest)}, mean ${ms(mean)} a tick`;
+}
+
+function paintCells(painted) {
+  const shares = painted.map((tick) => tick.painted);
+  return {
+    share: `${percent(median(shares))} / ${percent(percentile(shares, 99))}`,
+    largest: Math.max(0, ...painted.map((tick) => tick.largest)),
+  };
+}
+
+function tickTable({ costs, painted }) {
+  const rows = [["Figure", "Game", "Control page", "Game ÷ control", "Target", "Met"]];
+  const headline = {};
+  for (const [label, pick, key] of [
+    ["script + style + layout", scriptStyleLayout, "script"],
+    ["paint + compositing", drawing, "drawing"],
+  ]) {
+    for (const which of ["median", "p99"]) {
+      const { cells, ratio: r } = spreadCells(
+        perRound(costs.game, pick),
+        perRound(costs.control, pick),
+        which,
+      );
+      headline[`${key}-${which}`] = r;
+      rows.push([
+        `Tick, ${label}, ${which === "median" ? "median" : "99th percentile"} [range over rounds]`,
+        ...cells,
+        `≤ ${TARGETS.tickRatio}×`,
+        met(r <= TARGETS.tickRatio),
+      ]);
+    }
+  }
+  const part = (label, pick) => {
+    const cell = (rounds) => {
+      const values = rounds.flat().map(pick);
+      return `${ms(median(values))} / ${ms(percentile(values, 99))}`;
+    };
+    rows.push([`… ${label}: median / 99th percentile`, cell(costs.game), cell(costs.control)]);
+  };
+  part("of script + style + layout, the style and layout", (c) => c.styleLayout);
+  part("of paint + compositing, paint on the main thread", (c) => c.paint);
+  part("raster (renderer's workers)", (c) => c.raster);
+  part("compositor thread", (c) => c.compositor);
+  part("display compositor (GPU process)", (c) => c.display);
+  const game = paintCells(painted.game);
+  const control = paintCells(painted.control);
+  rows.push([
+    `Area painted per tick, share of the screen: median / 99th percentile (${painted.game.length} ticks each)`,
+    game.share,
+    control.share,
+  ]);
+  const whole = (p) => p.filter((tick) => tick.largest >= TARGETS.wholeScreen).length;
+  rows.push([
+    `Ticks with a frame repainting ≥ ${percent(TARGETS.wholeScreen)} of the screen (largest frame)`,
+    `${whole(painted.game)} of ${painted.game.length} (${percent(game.largest)})`,
+    `${whole(painted.control)} of ${painted.control.length} (${percent(control.largest)})`,
+    "",
+    "none",
+    met(whole(painted.game) === 0),
+  ]);
+  rows.push([
+    "Minor garbage collection",
+    gcCell(costs.game, "minor"),
+    gcCell(costs.control, "minor"),
+  ]);
+  rows.push([
+    "Major garbage collection",
+    gcCell(costs.game, "major"),
+    gcCell(costs.control, "major"),
+  ]);
+  return { text: table(rows), headline };
+}
+
+// ---------- memory ----------
+
+function memoryTable({ first, full, again }) {
+  const rows = [
+    [
+      "Figure",
+      `Journal of ≈${thousands(first.lines)} lines`,
+      `≈${thousands(full.lines)} lines`,
+      `≈${thousands(again.lines)} lines, after loading the game again`,
+      "Target",
+      "Met",
+    ],
+  ];
+  const nodes = (s) => `${s.playScreen} (document ${s.document})`;
+  rows.push([
+    "DOM nodes of the play screen (of the whole document)",
+    nodes(first),
+    nodes(full),
+    nodes(again),
+    `≤ ${thousands(TARGETS.playScreenNodes)}`,
+    met(Math.max(first.playScreen, full.playScreen) <= TARGETS.playScreenNodes),
+  ]);
+  rows.push([
+    "Nodes the renderer holds, detached ones too",
+    String(first.rendererNodes),
+    String(full.rendererNodes),
+    String(again.rendererNodes),
+  ]);
+  const heapRow = (label, key, target) => {
+    const change = (s) => s[key] / first[key] - 1;
+    rows.push([
+      label,
+      mb(first[key]),
+      `${mb(full[key])} (${signedPercent(change(full))})`,
+      `${mb(again[key])} (${signedPercent(change(again))})`,
+      target ? `within ${percent(TARGETS.heapGrowth)}` : "",
+      target ? met(Math.abs(change(full)) <= TARGETS.heapGrowth) : "",
+    ]);
+  };
+  heapRow(
+    "JS heap after a full garbage collection (change from the short journal)",
+    "jsHeap",
+    true,
+  );
+  heapRow("Blink's heap beside it, where the DOM lives", "domHeap", false);
+  return table(rows);
+}
+
+// ---------- start screen and download ----------
+
+function startTable(start) {
+  const game = median(start.game);
+  const bareMedian = median(start.bare);
+  const r = game / bareMedian;
+  const pairs = start.game.map((time, i) => time / start.bare[i]);
+  const span = (values) => range([Math.min(...values), Math.max(...values)], (n) => n.toFixed(0));
+  const rows = [
+    ["Figure", "Game", "Bare page", "Game ÷ bare page", "Target", "Met"],
+    [
+      `Start screen shows, median [range] of ${start.game.length} loads each`,
+      `${game.toFixed(0)} ms ${span(start.game)}`,
+      `${bareMedian.toFixed(0)} ms ${span(start.bare)}`,
+      `${times(r)} [pairs ${bare(Math.min(...pairs))}–${bare(Math.max(...pairs))}]`,
+      `≤ ${TARGETS.startRatio}×`,
+      met(r <= TARGETS.startRatio),
+    ],
+  ];
+  return { text: table(rows), ratio: r };
+}
+
+function downloadTable(files, requested) {
+  const atStart = new Set(requested);
+  const rows = [["Files", "Raw", "Gzip", "Target", "Met"]];
+  const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+  const names = (list) => list.map((f) => f.path).join(", ") || "none";
+  for (const kind of ["HTML", "JS", "CSS", "pictures"]) {
+    const list = files.filter((f) => f.kind === kind && atStart.has(f.path));
+    const js = kind === "JS";
+    rows.push([
+      `Start screen ${kind}: ${names(list)}`,
+      kb(sum(list, "raw")),
+      kb(sum(list, "gzip")),
+      js ? `< ${kb(TARGETS.startJsGzip)} gzip` : "",
+      js ? met(sum(list, "gzip") < TARGETS.startJsGzip) : "",
+    ]);
+  }
+  for (const file of files.filter((f) => f.kind === "JS" && !atStart.has(f.path))) {
+    rows.push([`JS loaded later: ${file.path}`, kb(file.raw), kb(file.gzip)]);
+  }
+  rows.push([`Whole build, ${files.length} files`, kb(sum(files, "raw")), kb(sum(files, "gzip"))]);
+  return table(rows);
+}
+
+// ---------- all of it ----------
+
+function machine(chromiumVersion, load) {
+  const cpus = os.cpus();
+  return `${cpus[0]?.model ?? "?"}, ${cpus.length} cores, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB; load average ${load.map((n) => n.toFixed(1)).join(" / ")} (1 / 5 / 15 min) at the start; Node ${process.version}, Chromium ${chromiumVersion}`;
+}
+
+export function report({ chromiumVersion, load, settings, node, ticks, memory, start, files }) {
+  const tick = tickTable(ticks);
+  const startScreen = startTable(start);
+  const speeds = node.runs.map((run) => run.days / run.seconds);
+  const h = tick.headline;
+  return [
+    `Headline: tick ÷ control page ${times(h["script-median"])} (script + style + layout, median; ${times(h["script-p99"])} at p99), ${times(h["drawing-median"])} (paint + compositing, median; ${times(h["drawing-p99"])} at p99); start screen ÷ bare page ${times(startScreen.ratio)}.`,
+    "",
+    `Machine: ${machine(chromiumVersion, load)}.`,
+    "",
+    `Ticks: phone ${settings.phone}, ${settings.slowdown}× CPU slowdown, ${settings.rounds} rounds of ${settings.ticks} ticks of each page, alternating, one tick a second; game journal ≈${thousands(ticks.lines)} lines (${thousands(ticks.fillDays)} days of play). Painted area from ${ticks.painted.game.length} more ticks of each.`,
+    "",
+    tick.text,
+    "",
+    "Memory: the same page played from the same save, journals filled by play.",
+    "",
+    memoryTable(memory),
+    "",
+    `Start screen: fresh context, cache off, ${settings.slowdown}× slowdown, loads alternating with a page that holds only the pictures the start screen shows (${start.pictures.join(", ") || "none"}).`,
+    "",
+    startScreen.text,
+    "",
+    downloadTable(files, start.requested),
+    "",
+    `Node: ${Math.round(median(speeds))} game days per second ${range([Math.min(...speeds), Math.max(...speeds)], (n) => n.toFixed(0))} (level 9, 8 employees, happy-dom; ${speeds.length} games of ${node.years} years).`,
+  ].join("\n");
+}

@@ -1,0 +1,134 @@
+/**
+ * Ticks of the game and of a control page, side by side in one run: the same
+ * number of ticks for both, in rounds that alternate which page goes first,
+ * each round one trace. Both pages run on a stopped fake clock that the bench
+ * moves one game day at a time, a real second apart, so that everything a tick
+ * starts (an animation, a one-shot timer's frame) runs to its end as in play
+ * and lands in that tick's segment.
+ */
+import {
+  advance,
+  answer,
+  DAY_MS,
+  openSaved,
+  phonePage,
+  playDays,
+  SLOWDOWN,
+  stoppedClock,
+  throttle,
+} from "./pages.mjs";
+import {
+  markText,
+  PAINT_CATEGORIES,
+  paintedAreas,
+  record,
+  TIMING_CATEGORIES,
+  tickCosts,
+} from "./trace.mjs";
+
+/** The page whose tick changes one number: what this machine and this harness allow at all. */
+export const CONTROL_PAGE = "bench-control.html";
+export const CONTROL_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>control</title></head>
+<body><div style="height: 28px"><span id="n">0</span></div>
+<script>
+let n = 0;
+const counter = document.getElementById("n");
+setInterval(() => { counter.textContent = String(++n); }, 1000);
+</script></body></html>
+`;
+
+/** Real time from one tick to the next, as in play. */
+const SPACING_MS = 1000;
+/** Ticks before the first round, once the slowdown is on: the first frames at a new pace are odd. */
+const WARM_UP_TICKS = 5;
+/**
+ * Untimed ticks at the start of each page's run in a trace: a frame just after
+ * tracing starts may carry the trace's own work, and once the compositor's
+ * layer trees are traced, one of the first commits repaints the whole page.
+ */
+const TRACE_WARM_UP_TICKS = 2;
+/** Ticks of each page in the pass that measures painted area. */
+const PAINT_TICKS = 20;
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/**
+ * Steps one page: its mark and one game day on its clock in one task, then the
+ * rest of the second. Ticks of kind "warm" are marked too, so that they close
+ * the segment before them, but open none.
+ */
+function stepper(name, cdp) {
+  const mark = (kind) => `console.timeStamp(${JSON.stringify(markText(name, kind))});`;
+  return {
+    name,
+    async ticks(count, kind = "tick") {
+      for (let i = 0; i < count; i++) {
+        const due = Date.now() + SPACING_MS;
+        await advance(cdp, DAY_MS, mark(kind));
+        await sleep(due - Date.now());
+      }
+      await cdp.send("Runtime.evaluate", { expression: mark("end") });
+    },
+  };
+}
+
+async function openControl(browser, url) {
+  const opened = await phonePage(browser);
+  await stoppedClock(opened.page);
+  await opened.page.goto(`${url}${CONTROL_PAGE}`);
+  // As many ticks as it takes the game's fill to compile its code, roughly.
+  await advance(opened.cdp, 200 * DAY_MS);
+  return opened;
+}
+
+/**
+ * Fills the game's journal by play to `lines` lines (at the rate the Node part
+ * counted), then runs `rounds` rounds of `ticks` ticks of each page at 4×
+ * slowdown, and one untimed pass that reads the painted area of each tick.
+ */
+export async function tickRounds({ browser, url, node, lines, rounds, ticks, log }) {
+  const game = await openSaved(browser, url, node.saves.quiet);
+  const fillDays = Math.ceil(lines / node.linesPerDay);
+  let stalls = await playDays(game.page, game.cdp, node.labels, fillDays);
+  const control = await openControl(browser, url);
+  for (const opened of [game, control]) await throttle(opened.cdp, SLOWDOWN);
+  const pages = [stepper("game", game.cdp), stepper("control", control.cdp)];
+  for (const page of pages) await page.ticks(WARM_UP_TICKS);
+
+  const session = await browser.newBrowserCDPSession();
+  const costs = { game: [], control: [] };
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? pages : [...pages].reverse();
+    const events = await record(session, TIMING_CATEGORIES, async () => {
+      for (const page of order) {
+        await page.ticks(TRACE_WARM_UP_TICKS, "warm");
+        await page.ticks(ticks);
+      }
+    });
+    for (const page of pages) costs[page.name].push(tickCosts(events, page.name));
+    if ((await answer(game.page, node.labels)) !== "idle") stalls += 1;
+    log(`round ${round + 1} of ${rounds} done`);
+  }
+  const events = await record(session, PAINT_CATEGORIES, async () => {
+    for (const page of pages) {
+      await page.ticks(TRACE_WARM_UP_TICKS, "warm");
+      await page.ticks(PAINT_TICKS);
+    }
+  });
+  const painted = {
+    game: paintedAreas(events, "game"),
+    control: paintedAreas(events, "control"),
+  };
+  await session.detach();
+  for (const opened of [game, control]) await opened.context.close();
+  return {
+    costs,
+    painted,
+    fillDays,
+    lines: Math.round(fillDays * node.linesPerDay),
+    stalls,
+    errors: [...game.errors, ...control.errors],
+  };
+}
