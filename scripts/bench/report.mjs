@@ -18,7 +18,7 @@ export const TARGETS = {
 const ms = (n) => `${n.toFixed(n < 10 ? 2 : 1)} ms`;
 const times = (n) => `${n.toFixed(2)}×`;
 const range = ([low, high], format) => `[${format(low)}–${format(high)}]`;
-const bare = (n) => n.toFixed(2);
+const plain = (n) => n.toFixed(2);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const percent = (share) => `${(share * 100).toFixed(share < 0.1 ? 1 : 0)} %`;
@@ -26,7 +26,7 @@ const signedPercent = (share) => `${share >= 0 ? "+" : "−"}${percent(Math.abs(
 const met = (ok) => (ok ? "yes" : "NO");
 const thousands = (n) => n.toLocaleString("en-US");
 
-export function table(rows) {
+function table(rows) {
   const columns = Math.max(...rows.map((row) => row.length));
   const cells = rows.map((row) => Array.from({ length: columns }, (_, c) => row[c] ?? ""));
   const widths = Array.from({ length: columns }, (_, c) =>
@@ -55,9 +55,9 @@ function spreadCells(game, control, which) {
   const g = summary(game);
   const c = summary(control);
   const r = ratio(game, control);
-  const cell = (s) => `${ms(s[which])} ${range(s[`${which}Range`], bare)}`;
+  const cell = (s) => `${ms(s[which])} ${range(s[`${which}Range`], plain)}`;
   return {
-    cells: [cell(g), cell(c), `${times(r[which])} ${range(r[`${which}Range`], bare)}`],
+    cells: [cell(g), cell(c), `${times(r[which])} ${range(r[`${which}Range`], plain)}`],
     ratio: r[which],
   };
 }
@@ -101,6 +101,7 @@ function tickTable({ costs, painted }) {
       ]);
     }
   }
+  rows.push(["Ticks timed", String(costs.game.flat().length), String(costs.control.flat().length)]);
   const part = (label, pick) => {
     const cell = (rounds) => {
       const values = rounds.flat().map(pick);
@@ -204,7 +205,7 @@ function startTable(start) {
       `Start screen shows, median [range] of ${start.game.length} loads each`,
       `${game.toFixed(0)} ms ${span(start.game)}`,
       `${bareMedian.toFixed(0)} ms ${span(start.bare)}`,
-      `${times(r)} [pairs ${bare(Math.min(...pairs))}–${bare(Math.max(...pairs))}]`,
+      `${times(r)} [pairs ${plain(Math.min(...pairs))}–${plain(Math.max(...pairs))}]`,
       `≤ ${TARGETS.startRatio}×`,
       met(r <= TARGETS.startRatio),
     ],

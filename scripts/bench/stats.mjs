@@ -19,10 +19,8 @@ export function summary(rounds) {
   const medians = rounds.map(median);
   const p99s = rounds.map((round) => percentile(round, 99));
   return {
-    count: all.length,
     median: median(all),
     p99: percentile(all, 99),
-    max: Math.max(...all),
     medianRange: [Math.min(...medians), Math.max(...medians)],
     p99Range: [Math.min(...p99s), Math.max(...p99s)],
   };

@@ -6,6 +6,9 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Start and duration on the thread's own clock, which stops while the thread waits for a CPU. */
+  tts?: number;
+  tdur?: number;
   // biome-ignore lint/suspicious/noExplicitAny: the arguments differ for every kind of event
   args?: any;
 }

@@ -111,7 +111,15 @@ function shared(a, b) {
   return total;
 }
 
-const span = (event) => ({ from: event.ts, to: event.ts + (event.dur ?? 0) });
+const wallSpan = (event) => ({ from: event.ts, to: event.ts + (event.dur ?? 0) });
+const threadSpan = (event) => ({ from: event.tts, to: event.tts + event.tdur });
+
+/**
+ * Time the thread itself ran, where the trace has it: a busy machine takes the
+ * thread off the CPU now and then, and that wait is no cost of the page's. The
+ * 4× slowdown is still in it: Chromium slows a thread by keeping it busy.
+ */
+const threadTime = (event) => event.tdur ?? event.dur ?? 0;
 
 // ---------- segments ----------
 
@@ -200,12 +208,14 @@ function taskHolding(tasks, event) {
  * otherwise. All in ms.
  */
 function splitTask(task, inner) {
+  const onThreadClock = [task, ...inner].every((e) => e.tts !== undefined && e.tdur !== undefined);
+  const span = onThreadClock ? threadSpan : wallSpan;
   const gc = merged(inner.filter((e) => GC.test(e.name)).map(span));
   const minor = merged(inner.filter((e) => GC.test(e.name) && MINOR_GC.test(e.name)).map(span));
   const styleLayout = merged(inner.filter((e) => STYLE_LAYOUT.has(e.name)).map(span));
   const gcTime = length(gc);
   const styleLayoutTime = length(styleLayout) - shared(styleLayout, gc);
-  const rest = task.dur - gcTime - styleLayoutTime;
+  const rest = (onThreadClock ? task.tdur : task.dur) - gcTime - styleLayoutTime;
   const frame = inner.some((e) => e.name === FRAME_STEP);
   return {
     script: frame ? 0 : rest / 1000,
@@ -255,7 +265,7 @@ export function tickCosts(events, page) {
     } else if (event.name === TASK && thread === DISPLAY_THREAD) key = "display";
     if (!key) continue;
     const at = segmentAt(segments, event.ts + event.dur);
-    if (at >= 0) costs[at][key] += event.dur / 1000;
+    if (at >= 0) costs[at][key] += threadTime(event) / 1000;
   }
   return costs;
 }

@@ -56,7 +56,9 @@ describe("time per tick", () => {
       task(22_000, 300, { pid: 9, tid: 9 }),
       // Another page's renderer, at the same time.
       task(500, 5000, OTHER_PAGE),
-      task(1e6 - 50, 1000),
+      // The machine kept the thread waiting for two thirds of this one.
+      { ...task(1e6 - 50, 3000), tts: 7000, tdur: 1000 },
+      { ...slice("Layout", 1e6 + 100, 900), tts: 7100, tdur: 300 },
       // An untimed tick's work belongs to no tick.
       task(2e6 + 10, 4000),
     ],
@@ -78,8 +80,8 @@ describe("time per tick", () => {
     expect(costs[0]).toMatchObject({ raster: 0.7, compositor: 0.4, display: 0.3 });
   });
 
-  it("gives a task that holds the next tick's mark to that tick", () => {
-    expect(costs[1]).toMatchObject({ script: 1, styleLayout: 0, paint: 0, raster: 0 });
+  it("gives a task that holds the next tick's mark to that tick, in the time its thread ran", () => {
+    expect(costs[1]).toMatchObject({ script: 0.7, styleLayout: 0.3, paint: 0, raster: 0 });
   });
 });
 
