@@ -92,6 +92,9 @@ async function loadSlotOne(page) {
   await page.locator("#btn-load-game").tap();
   await page.locator('#saved-list [data-slot="1"]').tap();
   await page.locator("#space").waitFor({ state: "visible" });
+  // One step of the bench is one second of the clock, which is one game day at 1× only.
+  const speed = await page.evaluate(() => document.getElementById("speed-btn")?.textContent);
+  if (speed && speed !== "1×") throw new Error(`the game runs at ${speed}, not 1×`);
 }
 
 /** "系统", "返回菜单", then slot 1 again: the game starts anew from its save, with an empty journal. */
