@@ -36,7 +36,7 @@ function table(rows) {
   const [head, ...body] = cells;
   return [
     line(head),
-    `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`,
+    `|${widths.map((w) => ` ${"-".repeat(w)} `).join("|")}|`,
     ...body.map(line),
   ].join("\n");
 }

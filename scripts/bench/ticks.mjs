@@ -78,7 +78,7 @@ async function openControl(browser, url) {
   const opened = await phonePage(browser);
   await stoppedClock(opened.page);
   await opened.page.goto(`${url}${CONTROL_PAGE}`);
-  // As many ticks as it takes the game's fill to compile its code, roughly.
+  // Its code warms up at full speed, as the game's does while its journal fills.
   await advance(opened.cdp, 200 * DAY_MS);
   return opened;
 }
