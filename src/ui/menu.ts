@@ -68,6 +68,9 @@ function openBar(): void {
 function cover(covered: boolean): void {
   byId("box-overlay").hidden = !covered;
   for (const id of ["space", "splash"]) byId(id).toggleAttribute("inert", covered);
+  // A class on the bar itself: a rule that looked up from the whole page for the
+  // overlay made every change anywhere, a journal line included, restyle it all.
+  byId("operations").classList.toggle("covered", covered);
 }
 
 /** While a dialog is open: the overlay covers the screen and the bar is empty. */
