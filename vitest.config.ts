@@ -19,7 +19,7 @@ export default defineConfig({
           name: "browser",
           include: ["tests/browser/**/*.test.ts"],
           environment: "node",
-          globalSetup: ["tests/browser/setup.ts"],
+          globalSetup: ["tests/support/serve.ts"],
           testTimeout: 120_000,
           hookTimeout: 120_000,
         },

@@ -1,53 +1,12 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
-import { answerIconRequest } from "../support/taps";
+import { readFileSync, writeFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
+import { chooseSlot, type Player, readPages, storedText, text, visible } from "../support/taps";
 
-const SHOTS = "/tmp/shots/backup";
-const KEY = "kestrum.save.";
+const SHOTS = shotsDir("backup");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Player {
-  page: Page;
-  press(selector: string): Promise<void>;
-}
-
-function player(page: Page, touch: boolean): Player {
-  return { page, press: (selector) => (touch ? page.tap(selector) : page.click(selector)) };
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
-const text = async (page: Page, selector: string) =>
-  (await page.locator(selector).textContent()) ?? "";
-
-async function readPages(p: Player): Promise<string[]> {
-  const pages: string[] = [];
-  while (await visible(p.page, "#btn-dialog-next")) {
-    pages.push(await text(p.page, "#info-text"));
-    await p.press("#btn-dialog-next");
-  }
-  return pages;
-}
-
-const storedText = (page: Page, slot: number) =>
-  page.evaluate((key) => localStorage.getItem(key), `${KEY}${slot}`);
+const chromium = useChromium();
 
 /** Where the game stands as the player sees it on the play screen. */
 async function standing(page: Page): Promise<{ month: string; money: string; staff: string[] }> {
@@ -61,7 +20,7 @@ async function standing(page: Page): Promise<{ month: string; money: string; sta
 }
 
 async function openBackup(p: Player): Promise<void> {
-  await p.press("#btn-backup");
+  await p.tap("#btn-backup");
   await p.page.waitForSelector("#saved-game.open");
   // The panel slides in within half a second.
   await p.page.waitForTimeout(600);
@@ -79,7 +38,7 @@ async function backupRows(page: Page): Promise<string[][]> {
 async function exportSlot(p: Player, slot: number): Promise<{ name: string; text: string }> {
   const [download] = await Promise.all([
     p.page.waitForEvent("download"),
-    p.press(`#saved-list li[data-slot="${slot}"] button.backup-export`),
+    p.tap(`#saved-list li[data-slot="${slot}"] button.backup-export`),
   ]);
   const path = await download.path();
   return { name: download.suggestedFilename(), text: readFileSync(path, "utf8") };
@@ -89,7 +48,7 @@ async function exportSlot(p: Player, slot: number): Promise<{ name: string; text
 async function importFile(p: Player, slot: number, path: string): Promise<void> {
   const [chooser] = await Promise.all([
     p.page.waitForEvent("filechooser"),
-    p.press(`#saved-list li[data-slot="${slot}"] button.backup-import`),
+    p.tap(`#saved-list li[data-slot="${slot}"] button.backup-import`),
   ]);
   expect(chooser.isMultiple()).toBe(false);
   await chooser.setFiles(path);
@@ -98,20 +57,15 @@ async function importFile(p: Player, slot: number, path: string): Promise<void> 
 
 describe("a backup on a phone", () => {
   it("exports a game saved in slot 1, brings it back into slot 2 of an emptied store and plays it", async () => {
-    const context = await phoneContext(browser);
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
-    const p = player(page, true);
+    const { context, page, errors, p } = await chromium.open("phone");
     await page.screenshot({ path: `${SHOTS}/phone-start.png` });
 
-    await p.press("#btn-new-game");
-    await p.press('#saved-list li[data-slot="1"]');
-    await page.waitForSelector("#space:not([hidden])");
+    await chooseSlot(p, "new", 1);
     await passSeconds(page, 2);
     await readPages(p);
     await passSeconds(page, 5);
     await readPages(p);
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     expect(await text(page, "#info-text")).toBe("游戏已经保存到进度点1");
     await readPages(p);
     const before = await standing(page);
@@ -144,14 +98,12 @@ describe("a backup on a phone", () => {
     );
     await page.screenshot({ path: `${SHOTS}/phone-import-confirm.png` });
     expect(await storedText(page, 2)).toBeNull();
-    await p.press("#btn-dialog-cfm");
+    await p.tap("#btn-dialog-cfm");
     expect(await readPages(p)).toEqual(["已将文件中的进度导入进度2。"]);
     expect(await storedText(page, 2)).toBe(saved);
     expect((await backupRows(page))[2]).toEqual(["进度2", "进行到1年1月", "导出", "导入"]);
 
-    await p.press("#btn-load-game");
-    await p.press('#saved-list li[data-slot="2"]');
-    await page.waitForSelector("#space:not([hidden])");
+    await chooseSlot(p, "load", 2);
     expect(await standing(page)).toEqual(before);
     await page.screenshot({ path: `${SHOTS}/phone-loaded.png` });
     expect(errors).toEqual([]);
@@ -161,18 +113,13 @@ describe("a backup on a phone", () => {
 
 describe("a backup on a desktop", () => {
   it("exports the same bytes with the mouse and refuses a file that is no game", async () => {
-    const context = await desktopContext(browser);
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
-    const p = player(page, false);
+    const { context, page, errors, p } = await chromium.open("desktop");
     await page.screenshot({ path: `${SHOTS}/desktop-start.png` });
 
-    await p.press("#btn-new-game");
-    await p.press('#saved-list li[data-slot="3"]');
-    await page.waitForSelector("#space:not([hidden])");
+    await chooseSlot(p, "new", 3);
     await passSeconds(page, 2);
     await readPages(p);
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     await readPages(p);
     const saved = (await storedText(page, 3))!;
     await page.reload();

@@ -1,12 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "../support/browser";
-import { answerIconRequest, seedPageRandom } from "../support/taps";
-import { type Screen, WINDOWS, walkScreens, windowContext, windowPlayer } from "../support/windows";
+import { describe, expect, it } from "vitest";
+import { shotsDir, useChromium } from "../support/browser";
+import { openWindow, type Screen, WINDOWS, walkScreens } from "../support/windows";
 
 /*
  * Every text a player can see reads against what lies under it: 4.5:1 (3:1 for
@@ -17,7 +14,7 @@ import { type Screen, WINDOWS, walkScreens, windowContext, windowPlayer } from "
  * Every control is measured once more in its pressed look.
  */
 
-const SHOTS = join(tmpdir(), "brenvask-shots", "contrast");
+const SHOTS = shotsDir("contrast");
 
 const NORMAL = 4.5;
 const LARGE = 3;
@@ -46,16 +43,7 @@ interface Sample {
   boxes: Box[];
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /**
  * Every text that shows, or only the texts inside `within`. Moving things are
@@ -227,12 +215,8 @@ async function pressedFailures(page: Page): Promise<string[]> {
 
 describe.each(WINDOWS)("contrast in a $name window", (window) => {
   it("every text on every screen reads against what lies under it", async () => {
-    const context = await windowContext(browser, window);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 12);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors, p } = await openWindow(chromium, window, { seed: 12 });
     page.setDefaultTimeout(10_000);
-    const p = windowPlayer(page, window);
     const found: string[] = [];
     const seen: Screen[] = [];
     const file = window.name.replace(/[^\w]+/g, "-");

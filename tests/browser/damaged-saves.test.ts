@@ -1,18 +1,11 @@
 // @vitest-environment happy-dom
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SLOT_KEY, SLOT_TEXTS } from "../../src/data/texts/game";
 import { MENU_BUSINESS } from "../../src/data/texts/market";
 import { STAFF_MENU } from "../../src/data/texts/staff";
 import { MAIN_MENU } from "../../src/data/texts/ui";
-import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
 import {
   type BaseText,
   baseTexts,
@@ -21,12 +14,10 @@ import {
   damagedTexts,
 } from "../support/damage";
 import {
-  answerIconRequest,
   brokenWords,
   openBox,
   openMenu,
   type Player,
-  player,
   slotRows,
   text,
   visible,
@@ -42,7 +33,7 @@ import {
  * by a save.
  */
 
-const SHOTS = "/tmp/shots/damaged-saves";
+const SHOTS = shotsDir("damaged-saves");
 /** Game days played after a damaged save was loaded. */
 const DAYS = 5;
 const MARKUP_KINDS = [
@@ -52,17 +43,11 @@ const MARKUP_KINDS = [
   "unknown event keys",
 ];
 
-let browser: Browser;
+const chromium = useChromium();
 let bases: BaseText[];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
+beforeAll(() => {
   bases = baseTexts(21);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Good saves in every slot, then the damaged text in one of them. */
@@ -205,25 +190,16 @@ async function runAll(p: Player, errors: string[], cases: Damaged[], name: strin
 
 describe("damaged save slots in Chromium", () => {
   it("on a desktop: every kind of damage is listed, refused or played, and never runs", async () => {
-    const context = await desktopContext(browser);
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
+    const { context, errors, p } = await chromium.open("desktop");
     const kinds = DAMAGE_KINDS.filter((kind) => !MARKUP_KINDS.includes(kind));
-    await runAll(
-      player(page, false),
-      errors,
-      damagedTexts(bases, 48, 31, { sweep: false, kinds }),
-      "desktop",
-    );
+    await runAll(p, errors, damagedTexts(bases, 48, 31, { sweep: false, kinds }), "desktop");
     await context.close();
   });
 
   it("on a phone: markup and script in the texts, names and keys of a save stay text", async () => {
-    const context = await phoneContext(browser);
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
+    const { context, errors, p } = await chromium.open("phone");
     const cases = damagedTexts(bases, 40, 32, { sweep: false, kinds: MARKUP_KINDS });
-    await runAll(player(page, true), errors, cases, "phone");
+    await runAll(p, errors, cases, "phone");
     await context.close();
   });
 });

@@ -1,65 +1,31 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
 import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
-import { answerIconRequest, seedPageRandom } from "../support/taps";
+  backToStart,
+  chooseSlot,
+  openMenu,
+  type Player,
+  readPages,
+  slotRows,
+  storedText,
+  text,
+  visible,
+} from "../support/taps";
 
-const SHOTS = "/tmp/shots/game";
+const SHOTS = shotsDir("game");
 const KEY = "kestrum.save.";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Player {
-  page: Page;
-  press(selector: string): Promise<void>;
-}
-
-function player(page: Page, touch: boolean): Player {
-  return { page, press: (selector) => (touch ? page.tap(selector) : page.click(selector)) };
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
-const text = async (page: Page, selector: string) =>
-  (await page.locator(selector).textContent()) ?? "";
-
-async function readPages(p: Player): Promise<string[]> {
-  const pages: string[] = [];
-  while (await visible(p.page, "#btn-dialog-next")) {
-    pages.push(await text(p.page, "#info-text"));
-    await p.press("#btn-dialog-next");
-  }
-  return pages;
-}
+const chromium = useChromium();
 
 /** Declines what the mystery seller or the contest may offer on the way. */
 async function declineOffers(p: Player): Promise<void> {
-  if (await visible(p.page, "#btn-dialog-cancel")) await p.press("#btn-dialog-cancel");
-  if (await visible(p.page, "#dialog-select")) await p.press("#btn-select-cancel");
-}
-
-async function slotRows(page: Page): Promise<string[][]> {
-  return page.$$eval("#saved-list li.slot-row", (rows) =>
-    rows.map((row) => [...row.children].map((part) => part.textContent ?? "")),
-  );
+  if (await visible(p.page, "#btn-dialog-cancel")) await p.tap("#btn-dialog-cancel");
+  if (await visible(p.page, "#dialog-select")) await p.tap("#btn-select-cancel");
 }
 
 async function stored(page: Page, slot: number): Promise<Record<string, unknown> | null> {
-  const saved = await page.evaluate((key) => localStorage.getItem(key), `${KEY}${slot}`);
+  const saved = await storedText(page, slot);
   return saved === null ? null : JSON.parse(saved);
 }
 
@@ -69,35 +35,17 @@ function localDay(time: number): string {
   return `${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
 }
 
-async function chooseSlot(p: Player, list: "new" | "load", slot: number): Promise<void> {
-  await p.press(list === "new" ? "#btn-new-game" : "#btn-load-game");
-  await p.page.waitForSelector("#saved-game.open");
-  await p.press(`#saved-list li[data-slot="${slot}"]`);
-  await p.page.waitForSelector("#space:not([hidden])");
-}
-
-async function backToStart(p: Player): Promise<void> {
-  await p.press("#menubtn");
-  await p.press('#menu li:has-text("系统")');
-  await p.press('#submenu li:has-text("返回菜单")');
-  await p.page.waitForSelector("#splash:not([hidden])");
-}
-
 async function shootLists(p: Player, name: string): Promise<void> {
-  await p.press("#btn-new-game");
+  await p.tap("#btn-new-game");
   await p.page.waitForTimeout(600);
   await p.page.screenshot({ path: `${SHOTS}/${name}-new-game-list.png` });
-  await p.press("#btn-load-game");
+  await p.tap("#btn-load-game");
   await p.page.screenshot({ path: `${SHOTS}/${name}-load-list.png` });
 }
 
 describe("a first game on a phone", () => {
   it("plays the story to the first automatic save, saves, reloads and loads again", async () => {
-    const context = await phoneContext(browser);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 11);
-    const { page, errors } = await openGame(context);
-    const p = player(page, true);
+    const { context, page, errors, p } = await chromium.open("phone", { seed: 11 });
     await page.screenshot({ path: `${SHOTS}/phone-start.png` });
 
     await chooseSlot(p, "new", 2);
@@ -120,9 +68,9 @@ describe("a first game on a phone", () => {
       if (first.includes("对公司的筹备情况很满意")) {
         await page.screenshot({ path: `${SHOTS}/phone-grant.png` });
         expect(await text(page, "#money-display-span")).toBe("5万");
-        await p.press("#btn-dialog-next");
+        await p.tap("#btn-dialog-next");
         expect(await text(page, "#info-text")).toContain("发展基金10万元");
-        await p.press("#btn-dialog-next");
+        await p.tap("#btn-dialog-next");
         expect(await text(page, "#logs")).toContain("获得奖励现金10万");
         await passSeconds(page, 1);
         expect(await text(page, "#money-display-span")).toBe("15万");
@@ -139,7 +87,7 @@ describe("a first game on a phone", () => {
     expect(automatic["index"]).toBe(2);
     expect(await stored(page, 2)).toBeNull();
 
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     expect(await text(page, "#info-text")).toBe("游戏已经保存到进度点2");
     await readPages(p);
     const saved = (await stored(page, 2))!;
@@ -154,13 +102,13 @@ describe("a first game on a phone", () => {
       ["进度2", "进行到1年2月", `等级1, 现金  ${saved["money"]}`],
       ["进度3", "进度已损坏，无法读取"],
     ]);
-    await p.press('#saved-list li[data-slot="3"]');
+    await p.tap('#saved-list li[data-slot="3"]');
     expect(await text(page, "#info-text")).toBe("进度3已损坏，无法加载。");
     await page.screenshot({ path: `${SHOTS}/phone-broken-slot.png` });
     await readPages(p);
     expect(await visible(page, "#splash")).toBe(true);
 
-    await p.press('#saved-list li[data-slot="2"]');
+    await p.tap('#saved-list li[data-slot="2"]');
     await page.waitForSelector("#space:not([hidden])");
     expect(await text(page, "#money-display-span")).toBe(
       await page.evaluate(
@@ -174,7 +122,7 @@ describe("a first game on a phone", () => {
 
     await backToStart(p);
     await chooseSlot(p, "load", 0);
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     expect(await text(page, "#info-text")).toBe("游戏已经保存到进度点2");
     await readPages(p);
     expect((await stored(page, 2))!["time"]).toBe(automatic["time"]);
@@ -245,35 +193,26 @@ function lateGame(): string {
 
 describe("the closing review on a desktop", () => {
   it("comes on 4 February of game year 16, shows the plain cash, and play goes on", async () => {
-    const context = await desktopContext(browser);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 5);
-    await context.addInitScript(
-      ([key, saved]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
-      },
-      [`${KEY}1`, lateGame()],
-    );
-    const { page, errors } = await openGame(context);
-    const p = player(page, false);
+    const { context, page, errors, p } = await chromium.open("desktop", {
+      seed: 5,
+      saves: { 1: lateGame() },
+    });
     await page.screenshot({ path: `${SHOTS}/desktop-start.png` });
     await shootLists(p, "desktop");
     expect((await slotRows(page))[1]).toEqual(["进度1", "进行到16年2月", "等级2, 现金  1234567"]);
 
-    await p.press('#saved-list li[data-slot="1"]');
+    await p.tap('#saved-list li[data-slot="1"]');
     await page.waitForSelector("#space:not([hidden])");
     expect(await page.locator("#office-plan .slot-name").first().textContent()).toBe(
       "<img src=x onerror=alert(1)>",
     );
     expect(await page.locator("img[src='x']").count()).toBe(0);
-    await p.press("#menubtn");
-    await p.press('#menu li:has-text("员工")');
-    await p.press('#submenu li:has-text("列表")');
+    await openMenu(p, "员工", "列表");
     expect(await text(page, "#emp-name")).toBe("<img src=x onerror=alert(1)>");
     expect(await text(page, "#emp-slogan")).toBe("<b>slogan</b>");
     expect(await page.locator("#emp-slogan b, img[src='x']").count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/desktop-card-from-save.png` });
-    await p.press("#btn-emp-cancel");
+    await p.tap("#btn-emp-cancel");
     await passSeconds(page, 3);
     await declineOffers(p);
     expect(await visible(page, "#info-box")).toBe(false);
@@ -283,7 +222,7 @@ describe("the closing review on a desktop", () => {
     while (await visible(page, "#btn-dialog-next")) {
       pages.push(await text(page, "#info-text"));
       if (pages.length === 3) await page.screenshot({ path: `${SHOTS}/desktop-review.png` });
-      await p.press("#btn-dialog-next");
+      await p.tap("#btn-dialog-next");
     }
     expect(pages).toHaveLength(5);
     expect(pages[2]).toBe("企业等级： 2 企业声誉: 321 企业现金: 1234567 项目数量: 1");
@@ -291,7 +230,7 @@ describe("the closing review on a desktop", () => {
 
     await passSeconds(page, 5);
     await declineOffers(p);
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     await readPages(p);
     const after = (await stored(page, 1))!;
     expect(after["events"]).not.toContain("finish");

@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import { launchBrowser, openGame, PHONES, passSeconds, phoneContext } from "../support/browser";
-import { answerIconRequest, seedPageRandom, text } from "../support/taps";
+import { type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { text } from "../support/taps";
 
 /*
  * The message box of a phone is narrow: beside the portrait a line of figures of
@@ -12,22 +11,13 @@ import { answerIconRequest, seedPageRandom, text } from "../support/taps";
  * stands above the text there.
  */
 
-const SHOTS = "/tmp/shots/keyboard";
+const SHOTS = shotsDir("keyboard");
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
+let game: Game | undefined;
 
 afterEach(async () => {
-  await context?.close();
+  await game?.context.close();
 });
 
 /** A game whose running project is done: the next day settles it and raises one employee's level. */
@@ -108,16 +98,8 @@ function messageLayout(page: Page) {
 describe("the message box on phones", () => {
   for (const size of PHONES) {
     it(`fits each line of a level rise whole at ${size.width} px wide`, async () => {
-      context = await phoneContext(browser, size);
-      await answerIconRequest(context);
-      await seedPageRandom(context, 3);
-      await context.addInitScript((game) => {
-        if (localStorage.getItem("kestrum.save.1") === null) {
-          localStorage.setItem("kestrum.save.1", game);
-        }
-      }, projectDone());
-      const { page, errors } = await openGame(context);
-      await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
+      game = await chromium.open("phone", { size, seed: 3, saves: { 1: projectDone() } });
+      const { page, errors } = game;
       await page.tap("#btn-load-game");
       await page.tap('#saved-list li[data-slot="1"]');
       await page.waitForSelector("#space:not([hidden])");
@@ -134,10 +116,8 @@ describe("the message box on phones", () => {
     });
 
     it(`shows the opening speech under the portrait at ${size.width} px wide`, async () => {
-      context = await phoneContext(browser, size);
-      await answerIconRequest(context);
-      const { page, errors } = await openGame(context);
-      await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
+      game = await chromium.open("phone", { size });
+      const { page, errors } = game;
       await page.tap("#btn-new-game");
       await page.tap('#saved-list li[data-slot="1"]');
       await page.waitForSelector("#space:not([hidden])");
@@ -156,9 +136,8 @@ describe("the message box on phones", () => {
   }
 
   it("keeps the portrait beside the text on a desktop", async () => {
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
+    game = await chromium.open("desktop");
+    const { page, errors } = game;
     await page.click("#btn-new-game");
     await page.click('#saved-list li[data-slot="1"]');
     await page.waitForSelector("#space:not([hidden])");

@@ -1,44 +1,22 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { HELP_TITLES } from "../../src/data/dinfos";
 import type { Person } from "../../src/data/records";
 import { PERSONS, PROMOTE } from "../../src/data/staff";
-import { desktopContext, launchBrowser, openGame, passSeconds } from "../support/browser";
-import { answerIconRequest, seedPageRandom, text, visible } from "../support/taps";
+import { type Game, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { text, visible } from "../support/taps";
 
-const SHOTS = "/tmp/shots/keyboard";
+const SHOTS = shotsDir("keyboard");
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
+let game: Game | undefined;
 
 afterEach(async () => {
-  await context?.close();
+  await game?.context.close();
 });
 
-async function open(seed: number, saved?: string): Promise<{ page: Page; errors: string[] }> {
-  context = await desktopContext(browser);
-  await answerIconRequest(context);
-  await seedPageRandom(context, seed);
-  if (saved) {
-    await context.addInitScript((game) => {
-      if (localStorage.getItem("kestrum.save.1") === null) {
-        localStorage.setItem("kestrum.save.1", game);
-      }
-    }, saved);
-  }
-  const game = await openGame(context);
-  // Game days pass only when the test lets them, however slowly the keys arrive.
-  await game.page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
+async function open(seed: number, saved?: string): Promise<Game> {
+  game = await chromium.open("desktop", { seed, saves: saved ? { 1: saved } : {} });
   return game;
 }
 

@@ -1,29 +1,23 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { PROJECT_DATA } from "../../src/data/projects";
 import { PERSONS } from "../../src/data/staff";
+import { type Game, passSeconds, shotsDir, useChromium } from "../support/browser";
 import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
+  backToStart,
+  chooseRow,
+  chooseSlot,
+  openMenu,
+  type Player,
+  readPages,
+  text,
+  visible,
+} from "../support/taps";
 
-const SHOTS = "/tmp/shots/market";
+const SHOTS = shotsDir("market");
 const DAY = 24 * 60 * 60 * 1000;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /**
  * The page's random source (the game draws through Math.random) gives the numbers
@@ -97,53 +91,12 @@ function save(changes: Record<string, unknown>): string {
   });
 }
 
-interface Player {
-  page: Page;
-  press(selector: string): Promise<void>;
+/** Opens the game as a phone or a desktop whose slots hold the given saves as it loads. */
+function openWith(saves: Record<number, string>, touch: boolean): Promise<Game> {
+  return chromium.open(touch ? "phone" : "desktop", { saves, beforeLoad: controlRandom });
 }
 
-function player(page: Page, touch: boolean): Player {
-  return { page, press: (selector) => (touch ? page.tap(selector) : page.click(selector)) };
-}
-
-/** Opens a game context whose slots hold the given saves before the page loads. */
-async function openWith(
-  saves: Record<number, string>,
-  touch: boolean,
-): Promise<{ p: Player; context: BrowserContext; errors: string[] }> {
-  const context = touch ? await phoneContext(browser) : await desktopContext(browser);
-  await controlRandom(context);
-  // The browser asks for a site icon on its own; the build ships none (not this area's).
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await context.addInitScript((slots: Record<number, string>) => {
-    for (const [slot, text] of Object.entries(slots)) {
-      localStorage.setItem(`kestrum.save.${slot}`, text);
-    }
-  }, saves);
-  const { page, errors } = await openGame(context);
-  // Game seconds pass only when a test lets them, so "the next day" is exactly one beat.
-  await page.clock.pauseAt(new Date("2026-12-23T10:00:05+08:00"));
-  return { p: player(page, touch), context, errors };
-}
-
-async function load(p: Player, slot: number): Promise<void> {
-  await p.press("#btn-load-game");
-  await p.press(`#saved-list li[data-slot="${slot}"]`);
-  await p.page.waitForSelector("#space:not([hidden])");
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
-const text = async (page: Page, selector: string) =>
-  (await page.locator(selector).textContent()) ?? "";
-
-async function readPages(p: Player): Promise<string[]> {
-  const pages: string[] = [];
-  while (await visible(p.page, "#btn-dialog-next")) {
-    pages.push(await text(p.page, "#info-text"));
-    await p.press("#btn-dialog-next");
-  }
-  return pages;
-}
+const load = (p: Player, slot: number) => chooseSlot(p, "load", slot);
 
 async function rows(page: Page): Promise<string[][]> {
   return page.$$eval("#select-list li", (items) =>
@@ -156,17 +109,6 @@ async function rows(page: Page): Promise<string[][]> {
   );
 }
 
-async function openEntry(p: Player, main: string, entry?: string): Promise<void> {
-  await p.press("#menubtn");
-  await p.press(`#menu li:has-text("${main}")`);
-  if (entry) await p.press(`#submenu li:has-text("${entry}")`);
-}
-
-async function chooseRow(p: Player, title: string, button: string): Promise<void> {
-  await p.press(`#select-list li:has(.row-title:text-is("${title}"))`);
-  await p.press(`#select-buttons button:text-is("${button}")`);
-}
-
 async function newestLog(page: Page): Promise<string> {
   return text(page, "#logs p >> nth=0");
 }
@@ -175,9 +117,7 @@ describe("the shop", () => {
   it("is empty until the first restock on 3 February, then offers item 0", async () => {
     const { p, context, errors } = await openWith({}, true);
     const { page } = p;
-    await p.press("#btn-new-game");
-    await p.press('#saved-list li[data-slot="1"]');
-    await page.waitForSelector("#space:not([hidden])");
+    await chooseSlot(p, "new", 1);
     let opened = false;
     for (let second = 0; second < 60 && !opened; second++) {
       await passSeconds(page, 1);
@@ -186,10 +126,10 @@ describe("the shop", () => {
     }
     expect(opened).toBe(true);
     // The shop has opened on 2 February; the first restock is the pass of the 3rd.
-    await openEntry(p, "物品", "购买");
+    await openMenu(p, "物品", "购买");
     expect(await readPages(p)).toEqual(["对不起，暂时还没有商品，请稍后再来购买"]);
     await passSeconds(page, 2);
-    await openEntry(p, "物品", "购买");
+    await openMenu(p, "物品", "购买");
     expect(await text(page, "#select-title")).toBe("请选择需要购买的物品");
     expect(await rows(page)).toEqual([["麻辣小龙虾", "1个", "2.5万", "enabled"]]);
     const autosave = await page.evaluate(() => localStorage.getItem("kestrum.save.0"));
@@ -207,16 +147,16 @@ describe("the shop", () => {
       );
       const { page } = p;
       await load(p, 1);
-      await openEntry(p, "物品", "购买");
+      await openMenu(p, "物品", "购买");
       expect(await rows(page)).toEqual([
         ["麻辣小龙虾", "2个", "2.5万", "enabled"],
         ["玉泉清水", "1个", "4万", "enabled"],
         ["红牛饮料", "1个", "10万", "enabled"],
       ]);
-      await p.press('#select-list li:has-text("玉泉清水")');
+      await p.tap('#select-list li:has-text("玉泉清水")');
       expect(await text(page, "#select-info")).toBe("项目金额提升20%");
       await page.screenshot({ path: `${SHOTS}/shop-${touch ? "phone" : "desktop"}.png` });
-      await p.press('#select-buttons button:text-is("购买")');
+      await p.tap('#select-buttons button:text-is("购买")');
       expect(await readPages(p)).toEqual([
         "您购入了 玉泉清水, 共花费了 40000, 目前企业现金余额 60000",
       ]);
@@ -227,7 +167,7 @@ describe("the shop", () => {
         ["麻辣小龙虾", "2个", "2.5万", "enabled"],
         ["红牛饮料", "1个", "10万", "greyed"],
       ]);
-      await p.press("#btn-select-cancel");
+      await p.tap("#btn-select-cancel");
       expect(await visible(page, "#dialog-select")).toBe(false);
       expect(errors).toEqual([]);
       await context.close();
@@ -258,7 +198,7 @@ describe("the shop", () => {
     );
     const { page } = p;
     await load(p, 1);
-    await openEntry(p, "物品", "使用");
+    await openMenu(p, "物品", "使用");
     expect(await text(page, "#select-title")).toBe("请选择要使用的物品");
     expect(await rows(page)).toEqual([
       ["麻辣小龙虾", "", "1个", "enabled"],
@@ -268,7 +208,7 @@ describe("the shop", () => {
     expect(await newestLog(page)).toBe("使用了物品麻辣小龙虾");
     expect(await page.$eval("#plan-0 .slot-bar", (bar) => bar.style.width)).toBe("70%");
 
-    await openEntry(p, "物品", "使用");
+    await openMenu(p, "物品", "使用");
     expect(await rows(page)).toEqual([["玉泉清水", "", "2个", "enabled"]]);
     await chooseRow(p, "玉泉清水", "使用");
     expect(await text(page, "#info-text")).toBe("您好，当前物品 玉泉清水 只能在项目进行中使用");
@@ -278,19 +218,17 @@ describe("the shop", () => {
     expect(await page.$eval("#plan-0 .slot-bar", (bar) => bar.style.width)).not.toBe(before);
     await readPages(p);
 
-    await p.press("#menubtn");
-    await p.press('#menu li:has-text("系统")');
-    await p.press('#submenu li:has-text("返回菜单")');
+    await backToStart(p);
     await load(p, 2);
-    await openEntry(p, "物品", "使用");
+    await openMenu(p, "物品", "使用");
     await chooseRow(p, "玉泉清水", "使用");
     expect(await visible(page, "#info-box")).toBe(false);
     expect(await newestLog(page)).toBe("使用了物品玉泉清水");
-    await openEntry(p, "物品", "使用");
+    await openMenu(p, "物品", "使用");
     expect(await rows(page)).toEqual([["红牛饮料", "", "1个", "enabled"]]);
     await chooseRow(p, "红牛饮料", "使用");
     expect(await readPages(p)).toEqual(["您好，当前项目已经有物品在使用中"]);
-    await openEntry(p, "物品", "使用");
+    await openMenu(p, "物品", "使用");
     expect(await rows(page)).toEqual([["红牛饮料", "", "1个", "enabled"]]);
     expect(errors).toEqual([]);
     await context.close();
@@ -316,7 +254,7 @@ describe("the mystery seller", () => {
         ["神秘礼品盒", "", "200万", "enabled"],
         ["超级礼品盒", "", "500万", "enabled"],
       ]);
-      await p.press('#select-list li:has-text("超级礼品盒")');
+      await p.tap('#select-list li:has-text("超级礼品盒")');
       await page.screenshot({ path: `${SHOTS}/mystery-${touch ? "phone" : "desktop"}.png` });
 
       const buys: [string, number[], string][] = [
@@ -337,9 +275,9 @@ describe("the mystery seller", () => {
         ["神秘礼品盒", "", "200万", "greyed"],
         ["超级礼品盒", "", "500万", "greyed"],
       ]);
-      await p.press("#btn-select-cancel");
+      await p.tap("#btn-select-cancel");
       expect(await text(page, "#money-display-span")).toBe("76.5万");
-      await openEntry(p, "物品", "使用");
+      await openMenu(p, "物品", "使用");
       expect(await rows(page)).toEqual([
         ["玉泉清水", "", "1个", "enabled"],
         ["天然翡翠", "", "1个", "enabled"],
@@ -358,10 +296,10 @@ describe("activities", () => {
     );
     const { page } = p;
     await load(p, 1);
-    await openEntry(p, "活动");
+    await openMenu(p, "活动");
     expect(await text(page, "#select-title")).toBe("选择要举办的活动");
     expect(await rows(page)).toEqual([["组织公司成员聚餐", "8", "6000", "enabled"]]);
-    await p.press('#select-buttons button:text-is("确定")');
+    await p.tap('#select-buttons button:text-is("确定")');
     expect(await newestLog(page)).toBe("活动 组织公司成员聚餐 进行中");
     await passSeconds(page, 1);
     expect(await visible(page, "#info-box")).toBe(false);
@@ -386,21 +324,19 @@ describe("the company upgrade", () => {
     );
     const { page } = p;
     await load(p, 1);
-    await openEntry(p, "经营", "企业升级");
+    await openMenu(p, "经营", "企业升级");
     expect(await text(page, "#info-text")).toBe(
       "您好，升级到  2级需要花费 500000(现有 600000)资金，并需要企业信誉点在 10(现有 9)以上，是否继续？",
     );
-    await p.press("#btn-dialog-cfm");
+    await p.tap("#btn-dialog-cfm");
     expect(await readPages(p)).toEqual(["您好，您的企业达不到升级条件，请继续努力经营"]);
     expect(await text(page, "#level-display-span")).toBe("1");
     expect(await page.locator("#office-plan .slot").count()).toBe(3);
 
-    await p.press("#menubtn");
-    await p.press('#menu li:has-text("系统")');
-    await p.press('#submenu li:has-text("返回菜单")');
+    await backToStart(p);
     await load(p, 2);
-    await openEntry(p, "经营", "企业升级");
-    await p.press("#btn-dialog-cfm");
+    await openMenu(p, "经营", "企业升级");
+    await p.tap("#btn-dialog-cfm");
     expect(await readPages(p)).toEqual(["恭喜，您的企业已经成功升级"]);
     expect(await text(page, "#level-display-span")).toBe("2");
     expect(await text(page, "#money-display-span")).toBe("10万");
@@ -424,8 +360,8 @@ describe("the annual contest", () => {
     ]);
     expect(await text(page, "#select-title")).toBe("请选择今年要参加的评比");
     expect(await rows(page)).toEqual([["开发区优秀企业评选", "", "", "enabled"]]);
-    await p.press('#select-buttons button:text-is("参加")');
-    await p.press("#save-btn");
+    await p.tap('#select-buttons button:text-is("参加")');
+    await p.tap("#save-btn");
     await readPages(p);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("kestrum.save.1")!));
     expect(saved.top).toBe(0);
@@ -465,7 +401,7 @@ describe("the annual contest", () => {
       expect(await newestLog(page)).toBe(result);
       expect(await readPages(p)).toEqual([result, "请选择今年要参加的评比"]);
       expect(await rows(page)).toEqual([["开发区优秀企业评选", "", "", "enabled"]]);
-      await p.press("#btn-select-cancel");
+      await p.tap("#btn-select-cancel");
       expect(await visible(page, "#dialog-select")).toBe(false);
       expect(errors).toEqual([]);
       await context.close();

@@ -1,19 +1,12 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { writeFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { PROJECT_DATA } from "../../src/data/projects";
 import type { GameRecord, Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import { desktopContext, launchBrowser, openGame, PHONES, phoneContext } from "../support/browser";
+import { type Device, PHONES, shotsDir, useChromium } from "../support/browser";
 import { checkRecord } from "../support/invariants";
-import {
-  answerIconRequest,
-  brokenWords,
-  scrollIntoReach,
-  seedPageRandom,
-  type Tappable,
-  tappables,
-} from "../support/taps";
+import { brokenWords, scrollIntoReach, type Tappable, tappables } from "../support/taps";
 
 /*
  * Monkey tapping: random taps on whatever the screen offers (buttons, menu
@@ -23,7 +16,7 @@ import {
  * same run; the report names the seed and lists every tap that led there.
  */
 
-const SHOTS = "/tmp/shots/monkey";
+const SHOTS = shotsDir("monkey");
 const TAPS = Number(process.env.MONKEY_TAPS ?? 3000);
 /** Real milliseconds of one game day at 1×. */
 const DAY = 1000;
@@ -31,16 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Every so many taps a free screen is checked for passing days. */
 const CLOCK_CHECK = 40;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** The monkey's own choices, apart from the game's chances. */
 function chooser(seed: number): (n: number) => number {
@@ -265,15 +249,15 @@ async function savedTime(page: Page, slot: number): Promise<number | null> {
 
 interface Run {
   seed: number;
-  touch: boolean;
-  open: (browser: Browser) => Promise<BrowserContext>;
+  device: Device;
+  size?: { width: number; height: number };
 }
 
 /** An odd seed taps a phone by touch (of one of three sizes), an even one a desktop by mouse. */
 function run(seed: number): Run {
   return seed % 2 === 1
-    ? { seed, touch: true, open: (b) => phoneContext(b, PHONES[seed % 3]) }
-    : { seed, touch: false, open: (b) => desktopContext(b) };
+    ? { seed, device: "phone", size: PHONES[seed % 3] }
+    : { seed, device: "desktop" };
 }
 
 /**
@@ -327,7 +311,7 @@ class Monkey {
       if (!reached) return false;
       ({ x, y } = reached);
     }
-    if (this.run.touch) await this.page.touchscreen.tap(x, y);
+    if (this.run.device === "phone") await this.page.touchscreen.tap(x, y);
     else await this.page.mouse.click(x, y);
     return true;
   }
@@ -423,22 +407,16 @@ class Monkey {
 
 describe("monkey tapping", () => {
   for (const spec of runs()) {
-    const device = spec.touch ? "touch" : "mouse";
-    it(`survives ${TAPS} random taps, seed ${spec.seed} (${device})`, {
+    const input = spec.device === "phone" ? "touch" : "mouse";
+    it(`survives ${TAPS} random taps, seed ${spec.seed} (${input})`, {
       timeout: 240_000,
     }, async () => {
-      const context = await spec.open(browser);
-      await seedPageRandom(context, spec.seed);
-      await answerIconRequest(context);
-      await context.addInitScript((slots: Record<number, string>) => {
-        // Only at the first opening: the monkey's own saves are kept from then on.
-        if (localStorage.getItem("monkey.prepared")) return;
-        localStorage.setItem("monkey.prepared", "1");
-        for (const [slot, text] of Object.entries(slots)) {
-          localStorage.setItem(`kestrum.save.${slot}`, text);
-        }
-      }, richSaves());
-      const { page, errors } = await openGame(context);
+      // Put in while their slots are empty: the monkey's own saves are kept from then on.
+      const { context, page, errors } = await chromium.open(spec.device, {
+        size: spec.size,
+        seed: spec.seed,
+        saves: richSaves(),
+      });
       const monkey = new Monkey(spec, page, errors);
       await monkey.play(TAPS);
       writeFileSync(`${SHOTS}/seed-${spec.seed}-taps.txt`, `${monkey.steps.join("\n")}\n`);

@@ -1,29 +1,10 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { SETTINGS_KEY } from "../../src/data/speeds";
-import { SLOT_KEY } from "../../src/data/texts/game";
-import {
-  DESKTOP,
-  desktopContext,
-  launchBrowser,
-  openGame,
-  PHONES,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
+import { DESKTOP, type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
 import { HISTORY_FIGURES, HISTORY_PEOPLE, historyRecord } from "../support/history";
-import {
-  answerIconRequest,
-  chooseSlot,
-  type Player,
-  player,
-  readPages,
-  storedText,
-  visible,
-} from "../support/taps";
+import { chooseSlot, type Player, readPages, storedText, visible } from "../support/taps";
 
 /*
  * The game speed and the company history in Chromium, against the built game,
@@ -32,7 +13,7 @@ import {
  * quiet monthly events left, so every beat of the clock is one game day.
  */
 
-const SHOTS = join(tmpdir(), "shots", "pace");
+const SHOTS = shotsDir("pace");
 const DAY = 24 * 60 * 60 * 1000;
 const START_TIME = historyRecord().time;
 
@@ -46,30 +27,14 @@ const SHOT_DEVICES = [{ name: "phone-320", size: PHONES[0], touch: true }, ...DE
 
 type Device = (typeof SHOT_DEVICES)[number];
 
-let browser: Browser;
+const chromium = useChromium();
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function contextFor(device: Device): Promise<BrowserContext> {
-  const context = device.touch
-    ? await phoneContext(browser, device.size)
-    : await desktopContext(browser, { viewport: device.size });
-  await answerIconRequest(context);
-  // Only on the first visit: a reload must find what the game itself kept.
-  await context.addInitScript(
-    ([key, saved]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, saved);
-    },
-    [`${SLOT_KEY}1`, JSON.stringify(historyRecord())],
-  );
-  return context;
+/** The game on the device with the crafted company in slot 1, put in only while the slot is empty. */
+function openFor(device: Device): Promise<Game> {
+  return chromium.open(device.touch ? "phone" : "desktop", {
+    size: device.size,
+    saves: { 1: JSON.stringify(historyRecord()) },
+  });
 }
 
 /** Saves by hand and gives the game time the save holds. */
@@ -118,9 +83,7 @@ async function reach(page: Page, selector: string) {
 
 describe.each(DEVICES)("the game speed on $name", (device) => {
   it("4× makes 40 days pass in 10 s, and the speed is kept across a reload", async () => {
-    const context = await contextFor(device);
-    const { page, errors } = await openGame(context);
-    const p = player(page, device.touch);
+    const { context, page, errors, p } = await openFor(device);
     await chooseSlot(p, "load", 1);
     expect(await speedShown(page)).toBe("1×");
     await p.tap("#speed-btn");
@@ -150,13 +113,11 @@ describe.each(DEVICES)("the game speed on $name", (device) => {
 
 describe.each(SHOT_DEVICES)("the company history on $name", (device) => {
   it("opens over the paused game with the record's bars, closes with 关闭, and is photographed", async () => {
-    const context = await contextFor(device);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors, p } = await openFor(device);
     const chunks: string[] = [];
     page.on("request", (request) => {
       if (/\/history-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
     });
-    const p = player(page, device.touch);
     await chooseSlot(p, "load", 1);
     await page.screenshot({ path: join(SHOTS, `${device.name}-play.png`) });
     expect(chunks).toEqual([]);

@@ -1,17 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chromium as playwrightChromium } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { findChromium } from "../../scripts/chromium.mjs";
-import { launchBrowser, openGame, PHONE_UA, passSeconds } from "../support/browser";
-import {
-  answerIconRequest,
-  chooseSlot,
-  openMenu,
-  type Player,
-  player,
-  readPages,
-} from "../support/taps";
-import { windowContext, windowOf } from "../support/windows";
+import { PHONE_UA, passSeconds, useChromium } from "../support/browser";
+import { chooseSlot, openMenu, type Player, readPages } from "../support/taps";
+import { openWindow, windowOf } from "../support/windows";
 
 /*
  * The page as the device shows it: clear of a notch, light in a dark mode,
@@ -19,15 +12,7 @@ import { windowContext, windowOf } from "../support/windows";
  * below, and the narrow phone's rows, marks and office strip kept whole.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -47,25 +32,21 @@ async function newGame(p: Player): Promise<void> {
 
 /** The 320-px phone of the table with a new game running. */
 async function smallPhone() {
-  const context = await windowContext(browser, windowOf(320, 568));
-  await answerIconRequest(context);
-  const { page, errors } = await openGame(context);
+  const { context, page, errors, p } = await openWindow(chromium, windowOf(320, 568));
   page.setDefaultTimeout(5000);
-  const p = player(page, true);
   await newGame(p);
   return { context, page, errors, p };
 }
 
 describe("a phone with a notch and a home indicator", () => {
   it("lays the game out in the room between them", async () => {
-    const context = await windowContext(browser, windowOf(390, 844));
-    const { page, errors } = await openGame(context);
+    const { context, page, errors, p } = await openWindow(chromium, windowOf(390, 844));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
     await page.reload();
     const room = { x: 0, y: 47, width: 390, height: 844 - 47 - 34 };
     expect(await rect(page, "#splash")).toEqual(room);
-    await newGame(player(page, true));
+    await newGame(p);
     expect(await rect(page, "#space")).toEqual(room);
     const bar = await rect(page, "#operations");
     expect(bar.y + bar.height).toBeCloseTo(844 - 34 - 10, 0);
@@ -77,13 +58,10 @@ describe("a phone with a notch and a home indicator", () => {
 
 describe("the player's settings", () => {
   it("keep the page light under a dark scheme and stop the slides for reduced motion", async () => {
-    const context = await browser.newContext({
-      viewport: { width: 1366, height: 768 },
-      colorScheme: "dark",
-      reducedMotion: "reduce",
+    const { context, page, errors, p } = await chromium.open("desktop", {
+      size: { width: 1366, height: 768 },
+      context: { colorScheme: "dark", reducedMotion: "reduce" },
     });
-    const { page, errors } = await openGame(context);
-    const p = player(page, false);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
       "light only",
     );
@@ -174,7 +152,7 @@ describe("a 320-px phone", () => {
 describe("a browser whose scroll bars take room", () => {
   it("keeps the office strip's bar under the faces, and the strip scrolls sideways", async () => {
     const executablePath = findChromium();
-    const classic = await chromium.launch({
+    const classic = await playwrightChromium.launch({
       ...(executablePath ? { executablePath } : {}),
       args: ["--disable-gpu"],
       ignoreDefaultArgs: ["--hide-scrollbars"],
@@ -184,8 +162,8 @@ describe("a browser whose scroll bars take room", () => {
       hasTouch: true,
       userAgent: PHONE_UA,
     });
-    const { page, errors } = await openGame(context);
-    await newGame(player(page, true));
+    const { page, errors, p } = await chromium.openIn(context, true);
+    await newGame(p);
     const plan = await page.evaluate(() => {
       const frame = document.getElementById("plan-wrapper")!;
       const bar = document.querySelector<HTMLElement>("#plan-0 .slot-bar")!.getBoundingClientRect();

@@ -1,14 +1,13 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   baseURL,
   desktopContext,
-  launchBrowser,
-  openGame,
   PHONES,
   passSeconds,
   phoneContext,
+  shotsDir,
+  useChromium,
 } from "../support/browser";
 
 /*
@@ -17,18 +16,9 @@ import {
  * alone (no style or layout pass on the main thread at every frame).
  */
 
-const SHOTS = "/tmp/shots/perf";
+const SHOTS = shotsDir("perf");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** Pictures whose download began before the page's load event, by file name. */
 function picturesBeforeLoad(page: Page): Promise<string[]> {
@@ -75,8 +65,8 @@ describe("start screen", () => {
     async ({ device, ratio, picture }) => {
       const context =
         device === "phone"
-          ? await phoneContext(browser, PHONES[1], { deviceScaleFactor: ratio })
-          : await desktopContext(browser, { deviceScaleFactor: ratio });
+          ? await phoneContext(chromium.browser, PHONES[1], { deviceScaleFactor: ratio })
+          : await desktopContext(chromium.browser, { deviceScaleFactor: ratio });
       // No fake clock here: it would stand in for the page's performance timeline.
       const page = await context.newPage();
       const errors: string[] = [];
@@ -107,8 +97,7 @@ describe("start screen", () => {
 
 describe("a tick's movements", () => {
   it("animate only what the compositor moves alone", async () => {
-    const context = await phoneContext(browser);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors } = await chromium.open("phone");
     await page.tap("#btn-new-game");
     await page.tap("#saved-list li >> nth=0");
     await page.waitForSelector("#space:not([hidden])");

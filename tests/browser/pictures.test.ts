@@ -1,14 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "../support/browser";
-import { answerIconRequest, seedPageRandom } from "../support/taps";
-import {
-  type GameWindow,
-  type Screen,
-  walkScreens,
-  windowContext,
-  windowPlayer,
-} from "../support/windows";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useChromium } from "../support/browser";
+import { type GameWindow, openWindow, type Screen, walkScreens } from "../support/windows";
 
 /*
  * Every picture is drawn at 1x, 2x and 3x; the page shows the one made for the
@@ -16,15 +9,7 @@ import {
  * strips seen through a window (faces, level marks) keep their cells.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** A picture on screen: the file the browser chose, its size on the page and its own size. */
 interface Shown {
@@ -63,19 +48,20 @@ async function walkAt(ratio: number): Promise<{ shown: Map<Screen, Shown[]>; fil
     touch: true,
     phone: true,
   };
-  const context = await windowContext(browser, window);
-  await answerIconRequest(context);
-  await seedPageRandom(context, 12);
   // The fake clock stands in for the page's performance timeline: requests are counted here,
   // the page's own, not the offline copy that the service worker fetches whole.
   const files: string[] = [];
-  context.on("request", (request) => {
-    const [, file] = request.url().split("/images/");
-    if (file && !request.serviceWorker()) files.push(file);
+  const { context, page, errors, p } = await openWindow(chromium, window, {
+    seed: 12,
+    beforeLoad: async (context) => {
+      context.on("request", (request) => {
+        const [, file] = request.url().split("/images/");
+        if (file && !request.serviceWorker()) files.push(file);
+      });
+    },
   });
-  const { page, errors } = await openGame(context);
   const shown = new Map<Screen, Shown[]>();
-  await walkScreens(windowPlayer(page, window), window, async (screen) => {
+  await walkScreens(p, window, async (screen) => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     shown.set(screen, await shownPictures(page));
   });

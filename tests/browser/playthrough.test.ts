@@ -1,13 +1,11 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { ENT_UPGRADES, TOPS } from "../../src/data/company";
 import { ITEMS_DATA } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
 import { utils } from "../../src/util/utils";
-import { launchBrowser, openGame, phoneContext } from "../support/browser";
+import { shotsDir, useChromium } from "../support/browser";
 import {
-  answerIconRequest,
   brokenWords,
   type Counters,
   chooseRow,
@@ -19,10 +17,8 @@ import {
   openBox,
   openMenu,
   type Player,
-  player,
   readPages,
   rows,
-  seedPageRandom,
   slotRows,
   storedText,
   text,
@@ -38,22 +34,13 @@ import {
  * review and a day beyond it.
  */
 
-const SHOTS = "/tmp/shots/playthrough";
+const SHOTS = shotsDir("playthrough");
 /** Real milliseconds of one game day. */
 const DAY = 1000;
 /** Cash the player keeps back for the salaries when spending. */
 const RESERVE = 100000;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** What a glance at the play screen tells the player. */
 interface Glance extends Counters {
@@ -575,11 +562,7 @@ describe("a whole game by taps on a phone", () => {
   it("plays from a new game in slot 1 to a day after the closing review", {
     timeout: 300_000,
   }, async () => {
-    const context = await phoneContext(browser);
-    await seedPageRandom(context, 2024);
-    await answerIconRequest(context);
-    const { page, errors } = await openGame(context);
-    const p = player(page, true);
+    const { context, page, errors, p } = await chromium.open("phone", { seed: 2024 });
     const company = new Company(p);
 
     await page.screenshot({ path: `${SHOTS}/01-start-screen.png` });

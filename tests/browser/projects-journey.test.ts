@@ -1,56 +1,13 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
-import { answerIconRequest, seedPageRandom } from "../support/taps";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
+import { openMenu, type Player, readPages, text, visible } from "../support/taps";
 
-const SHOTS = "/tmp/shots/projects";
+const SHOTS = shotsDir("projects");
 
-let browser: Browser;
+const chromium = useChromium();
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Player {
-  page: Page;
-  /** A tap on a phone, a click elsewhere: the input rule of the device. */
-  press(selector: string): Promise<void>;
-}
-
-function player(page: Page, touch: boolean): Player {
-  return {
-    page,
-    press: (selector) => (touch ? page.tap(selector) : page.click(selector)),
-  };
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
-
-async function messageText(page: Page): Promise<string> {
-  return (await page.locator("#info-text").textContent()) ?? "";
-}
-
-/** Every page of the open message, read with "继续". */
-async function readPages(p: Player): Promise<string[]> {
-  const pages: string[] = [];
-  while (await visible(p.page, "#btn-dialog-next")) {
-    pages.push(await messageText(p.page));
-    await p.press("#btn-dialog-next");
-  }
-  return pages;
-}
+const messageText = (page: Page) => text(page, "#info-text");
 
 /**
  * Answers whatever the story opened (messages read to the end, questions and lists
@@ -62,21 +19,17 @@ async function answerStory(p: Player): Promise<boolean> {
     return true;
   }
   if (await visible(p.page, "#btn-dialog-cancel")) {
-    await p.press("#btn-dialog-cancel");
+    await p.tap("#btn-dialog-cancel");
     return true;
   }
   if (await visible(p.page, "#dialog-select")) {
-    await p.press("#btn-select-cancel");
+    await p.tap("#btn-select-cancel");
     return true;
   }
   return false;
 }
 
-async function openBusinessEntry(p: Player, entry: string): Promise<void> {
-  await p.press("#menubtn");
-  await p.press('#menu li:has-text("经营")');
-  await p.press(`#submenu li:has-text("${entry}")`);
-}
+const openBusinessEntry = (p: Player, entry: string) => openMenu(p, "经营", entry);
 
 /** Records every fire mark put on or taken off an office slot, with the page's clock. */
 async function watchFireMarks(page: Page): Promise<void> {
@@ -114,8 +67,8 @@ interface Journey {
  */
 async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
   const { page } = p;
-  await p.press("#btn-new-game");
-  await p.press("#saved-list li >> nth=0");
+  await p.tap("#btn-new-game");
+  await p.tap("#saved-list li >> nth=0");
   await page.waitForSelector("#space:not([hidden])");
   await passSeconds(page, 2);
   expect(await answerStory(p)).toBe(true);
@@ -124,19 +77,19 @@ async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
   expect(await page.locator("#select-title").textContent()).toBe("请选择项目范围");
   const ranges = await page.locator("#select-list li").allTextContents();
   expect(ranges[0]).toContain("区县级");
-  await p.press("#select-buttons button.action");
+  await p.tap("#select-buttons button.action");
   await page.waitForSelector("#select-project:not([hidden])");
   const rows = page.locator("#project-list li");
   expect(await rows.count()).toBe(1);
   const title = (await rows.first().textContent()) ?? "";
   expect(title).toMatch(/^区县级.+项目$/);
   expect(await page.locator("#req-0").textContent()).toBe("");
-  await p.press("#project-list li >> nth=0");
+  await p.tap("#project-list li >> nth=0");
   await page.screenshot({ path: `${SHOTS}/${shotName}-project-box.png` });
   const requirements = await page.locator("#project-req td").allTextContents();
   expect(requirements.filter((cell) => cell === "1+").length).toBeGreaterThan(0);
   expect(requirements.every((cell) => cell === "1+" || cell === "")).toBe(true);
-  await p.press("#btn-project-select-cfm");
+  await p.tap("#btn-project-select-cfm");
   expect(await visible(page, "#select-project")).toBe(false);
   const name = title.slice("区县级".length, -"项目".length);
   expect(await page.locator("#logs").textContent()).toContain(`您启动了项目 ${name}`);
@@ -171,7 +124,7 @@ async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
   await page.screenshot({ path: `${SHOTS}/${shotName}-settlement.png` });
   expect(await visible(page, "#project-progress")).toBe(false);
   const settlement = [await messageText(page)];
-  await p.press("#btn-dialog-next");
+  await p.tap("#btn-dialog-next");
   await page.screenshot({ path: `${SHOTS}/${shotName}-level-up.png` });
   settlement.push(...(await readPages(p)));
   return { widths, settlement };
@@ -226,7 +179,7 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
   expect(await page.locator("#fame-display").textContent()).toBe(fame);
 
   // Filed: saved with the game's history, and the kind's row shows its count.
-  await p.press("#save-btn");
+  await p.tap("#save-btn");
   await readPages(p);
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("kestrum.save.1")!));
   expect(saved.project).toBeNull();
@@ -237,14 +190,14 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
     research: Number(research),
   });
   await openBusinessEntry(p, "项目开发");
-  await p.press("#select-buttons button.action");
+  await p.tap("#select-buttons button.action");
   expect(await page.locator("#project-list li .row-extra").allTextContents()).toEqual(["1"]);
-  await p.press("#btn-project-cancel");
+  await p.tap("#btn-project-cancel");
 
   // A second kind of range 0, found for 5万 and offered next to the first.
   await openBusinessEntry(p, "发现项目");
   expect(await page.locator("#select-title").textContent()).toBe("发现新的项目");
-  await p.press("#select-buttons button.action");
+  await p.tap("#select-buttons button.action");
   const news = await messageText(page);
   const found = news.match(/^恭喜您,为经营范围区县级找到了新的项目类型 (.+),员工们/)?.[1];
   expect(found).toBeDefined();
@@ -252,32 +205,26 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
   await readPages(p);
   expect(await page.locator("#logs p").first().textContent()).toBe(`发现了新的项目类型: ${found}`);
   await openBusinessEntry(p, "项目开发");
-  await p.press("#select-buttons button.action");
+  await p.tap("#select-buttons button.action");
   expect(await page.locator("#project-list li .row-title").allTextContents()).toEqual([
     `区县级${name}项目`,
     `区县级${found}项目`,
   ]);
-  await p.press("#btn-project-cancel");
+  await p.tap("#btn-project-cancel");
   expect(await visible(page, "#select-project")).toBe(false);
 }
 
 describe("a first project, from the menu to its settlement", () => {
   it("on a phone", async () => {
-    const context = await phoneContext(browser);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 11);
-    const { page, errors } = await openGame(context);
-    await checkJourney(player(page, true), "phone");
+    const { context, errors, p } = await chromium.open("phone", { seed: 11 });
+    await checkJourney(p, "phone");
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it("on a desktop", async () => {
-    const context = await desktopContext(browser);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 11);
-    const { page, errors } = await openGame(context);
-    await checkJourney(player(page, false), "desktop");
+    const { context, errors, p } = await chromium.open("desktop", { seed: 11 });
+    await checkJourney(p, "desktop");
     expect(errors).toEqual([]);
     await context.close();
   });

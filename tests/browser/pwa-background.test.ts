@@ -1,18 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, passSeconds, phoneContext } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
 
-const SHOTS = "/tmp/shots/pwa";
+const SHOTS = shotsDir("pwa");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** What the player sees move while the game runs: the counters and the journal. */
 function board(page: Page): Promise<Record<string, string>> {
@@ -56,8 +48,7 @@ async function newGameUnderway(page: Page): Promise<void> {
 
 describe("the game out of sight", () => {
   it("stands still while the page is hidden and goes on once it shows again", async () => {
-    const context = await phoneContext(browser);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors } = await chromium.open("phone");
     await newGameUnderway(page);
     const before = await board(page);
 
@@ -81,8 +72,7 @@ describe("the game out of sight", () => {
   });
 
   it("comes back paused when a menu or a message was open as it went away", async () => {
-    const context = await phoneContext(browser);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors } = await chromium.open("phone");
     await newGameUnderway(page);
     // The official's visit, day 15, opens a message.
     for (let second = 0; second < 20 && !(await messageOpen(page)); second++) {

@@ -1,25 +1,17 @@
 import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { chromium } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { chromium as playwrightChromium } from "playwright-core";
 import { preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
-import { baseURL, launchBrowser, phoneContext } from "../support/browser";
+import { baseURL, phoneContext, shotsDir, useChromium } from "../support/browser";
 
 const DIST = process.env.BRENVASK_DIST ?? "dist";
-const SHOTS = "/tmp/shots/pwa";
+const SHOTS = shotsDir("pwa");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** Every file of the build, as a path relative to the game's folder. */
 function builtFiles(dir = DIST): string[] {
@@ -58,7 +50,7 @@ function cachedFiles(page: Page): Promise<string[]> {
 
 describe("the game offline", () => {
   it("keeps every file of the build for play without a network", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(chromium.browser);
     const page = await openControlled(context);
     // The worker's own scripts are kept by the browser, not by its caches.
     const expected = builtFiles().filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file));
@@ -68,7 +60,7 @@ describe("the game offline", () => {
   });
 
   it("starts and plays a new game with the network off", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(chromium.browser);
     const page = await openControlled(context);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -114,7 +106,7 @@ describe("the game offline", () => {
       preview: { port: 0, host: "127.0.0.1" },
     });
     const url = server.resolvedUrls?.local[0] ?? "";
-    const context = await phoneContext(browser);
+    const context = await phoneContext(chromium.browser);
     try {
       const page = await openControlled(context, url);
       await page.evaluate(() => {
@@ -158,7 +150,7 @@ describe("installing the game", () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(MISSING_CHROMIUM);
     const profile = mkdtempSync(join(tmpdir(), "brenvask-profile-"));
-    const context = await chromium.launchPersistentContext(profile, {
+    const context = await playwrightChromium.launchPersistentContext(profile, {
       executablePath,
       viewport: { width: 360, height: 740 },
       locale: "zh-CN",

@@ -1,9 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, passSeconds } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, useChromium } from "../support/browser";
 import { reach, reachProblems } from "../support/reach";
 import {
-  answerIconRequest,
   chooseSlot,
   openMenu,
   type Player,
@@ -12,13 +11,7 @@ import {
   storedText,
   text,
 } from "../support/taps";
-import {
-  type GameWindow,
-  resizeWindow,
-  windowContext,
-  windowOf,
-  windowPlayer,
-} from "../support/windows";
+import { type GameWindow, openWindow, resizeWindow, windowOf } from "../support/windows";
 
 /*
  * The game follows its window: a phone turned sideways waits under the notice
@@ -28,15 +21,7 @@ import {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -57,11 +42,8 @@ async function savedTime(page: Page): Promise<number> {
 
 /** A new game in slot 1 with its opening speech read, in the window. */
 async function open(window: GameWindow) {
-  const context = await windowContext(browser, window);
-  await answerIconRequest(context);
-  const { page, errors } = await openGame(context);
+  const { context, page, errors, p } = await openWindow(chromium, window);
   page.setDefaultTimeout(5000);
-  const p = windowPlayer(page, window);
   await chooseSlot(p, "new", 1);
   await passSeconds(page, 2);
   await readPages(p);
@@ -118,14 +100,13 @@ describe("a phone turned sideways and back", () => {
 
 describe("a phone started sideways", () => {
   it("shows the notice at once and the start screen once turned upright", async () => {
-    const context = await windowContext(browser, windowOf(844, 390));
-    const { page, errors } = await openGame(context);
+    const { context, page, errors, p } = await openWindow(chromium, windowOf(844, 390));
     expect(await page.locator("#rotate-notice").isVisible()).toBe(true);
     expect(await page.locator("#btn-new-game").isVisible()).toBe(false);
     await resizeWindow(page, { width: 390, height: 844 });
     expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
     expect(reachProblems(await reach(page), { width: 390, height: 844 }, true)).toEqual([]);
-    await chooseSlot(player(page, true), "new", 1);
+    await chooseSlot(p, "new", 1);
     expect(await rect(page, "#space")).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     expect(errors).toEqual([]);
     await context.close();

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, passSeconds } from "../support/browser";
-import { answerIconRequest, chooseSlot, openMenu, type Player, readPages } from "../support/taps";
-import { resizeWindow, windowContext, windowOf, windowPlayer } from "../support/windows";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { passSeconds, useChromium } from "../support/browser";
+import { chooseSlot, openMenu, type Player, readPages } from "../support/taps";
+import { openWindow, resizeWindow, windowOf } from "../support/windows";
 
 /*
  * What a screen reader gets, read from Chromium's own accessibility tree: the
@@ -32,7 +32,7 @@ interface Seen {
   selected?: true;
 }
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
@@ -40,18 +40,9 @@ let p: Player;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const window = windowOf(390, 844);
-  context = await windowContext(browser, window);
-  await answerIconRequest(context);
-  ({ page, errors } = await openGame(context));
+  ({ context, page, errors, p } = await openWindow(chromium, windowOf(390, 844)));
   page.setDefaultTimeout(5000);
-  p = windowPlayer(page, window);
   cdp = await context.newCDPSession(page);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const TEXT_RUNS = ["StaticText", "InlineTextBox"];

@@ -1,66 +1,29 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
 import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
-import { answerIconRequest, seedPageRandom } from "../support/taps";
+  backToStart,
+  chooseSlot,
+  openMenu,
+  type Player,
+  readPages,
+  text,
+  visible,
+} from "../support/taps";
 
-const SHOTS = "/tmp/shots/staff";
+const SHOTS = shotsDir("staff");
 const HOSTILE = "<img src=x onerror=alert(1)>";
 
-let browser: Browser;
+const chromium = useChromium();
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Player {
-  page: Page;
-  /** A tap on a phone, a click elsewhere: the input rule of the device. */
-  press(selector: string): Promise<void>;
-}
-
-function player(page: Page, touch: boolean): Player {
-  return { page, press: (selector) => (touch ? page.tap(selector) : page.click(selector)) };
-}
-
-const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
-const text = async (page: Page, selector: string) =>
-  (await page.locator(selector).textContent()) ?? "";
 const message = (page: Page) => text(page, "#info-text");
 
-/** Reads the open message page by page with "继续" and gives its pages. */
-async function readPages(p: Player): Promise<string[]> {
-  const pages: string[] = [];
-  while (await visible(p.page, "#btn-dialog-next")) {
-    pages.push(await message(p.page));
-    await p.press("#btn-dialog-next");
-  }
-  return pages;
-}
-
-async function staffEntry(p: Player, entry: string): Promise<void> {
-  await p.press("#menubtn");
-  await p.press('#menu li:has-text("员工")');
-  await p.press(`#submenu li:has-text("${entry}")`);
-}
+const staffEntry = (p: Player, entry: string) => openMenu(p, "员工", entry);
 
 async function startNewGame(p: Player): Promise<void> {
-  await p.press("#btn-new-game");
-  await p.press('#saved-list li[data-slot="1"]');
-  await p.page.waitForSelector("#space:not([hidden])");
+  await chooseSlot(p, "new", 1);
   await passSeconds(p.page, 2);
   const intro = await readPages(p);
   expect(intro.length).toBeGreaterThan(0);
@@ -100,11 +63,7 @@ async function faces(page: Page): Promise<boolean[]> {
 
 describe("hiring, dismissing and training on a phone", () => {
   it("orders a search, hires two, dismisses one and trains one", async () => {
-    const context = await phoneContext(browser);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 5);
-    const { page, errors } = await openGame(context);
-    const p = player(page, true);
+    const { context, page, errors, p } = await chromium.open("phone", { seed: 5 });
     await startNewGame(p);
     const [founder] = await planNames(page);
     expect(await planNames(page)).toEqual([founder, "空位", "空位"]);
@@ -123,31 +82,31 @@ describe("hiring, dismissing and training on a phone", () => {
       "4级企业",
       "6级企业",
     ]);
-    await p.press("#select-buttons button.action");
+    await p.tap("#select-buttons button.action");
     expect(await message(page)).toBe("好的，马上为您安排使用 内部推荐 方式为公司找寻人才");
     expect(await text(page, "#money-display-span")).toBe("4万");
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     expect(await text(page, "#logs p:first-child")).toBe("正在按内部推荐方式查找简历");
 
     // A second search is refused while this one runs.
     await staffEntry(p, "招聘");
     expect(await message(page)).toBe("您好，当前招聘正在进行中，已经在收集简历");
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
 
     // Ordered on day 1, due at the pass of day 9: nine days of work, then the review's tick.
     await passSeconds(page, 9);
     expect(await visible(page, "#info-box")).toBe(false);
     await passSeconds(page, 1);
     expect(await message(page)).toBe("按您的要求，找到以下 4 份简历供筛选");
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     expect(await text(page, "#emp-title")).toBe("简历列表 1/4");
     expect(await cardButtons(page, "#employee-list-dialog")).toEqual(["选择", "完成招聘"]);
     expect(await text(page, "#emp-exp")).toBe("经验：0/40");
     expect(await text(page, "#emp-salary")).toMatch(/^月薪2[5-9]00$/);
     await page.screenshot({ path: `${SHOTS}/phone-resume.png` });
-    await p.press("#emp-prev");
+    await p.tap("#emp-prev");
     expect(await text(page, "#emp-title")).toBe("简历列表 4/4");
-    await p.press("#emp-next");
+    await p.tap("#emp-next");
 
     // Two hires fill the office, which ends the review.
     const hired: { name: string; salary: number }[] = [];
@@ -156,13 +115,13 @@ describe("hiring, dismissing and training on a phone", () => {
       const name = await text(page, "#emp-name");
       const type = await text(page, "#emp-type");
       const salary = Number((await text(page, "#emp-salary")).slice("月薪".length));
-      await p.press("#btn-hire-select");
+      await p.tap("#btn-hire-select");
       expect(await message(page)).toBe(
         `是否确定雇用 ${name}加盟本公司？  职位是 ${type},月薪为 ${salary}`,
       );
-      await p.press("#btn-dialog-cfm");
+      await p.tap("#btn-dialog-cfm");
       expect(await message(page)).toBe("感谢您对我的信任，我一定会努力工作的！");
-      await p.press("#btn-dialog-next");
+      await p.tap("#btn-dialog-next");
       hired.push({ name, salary });
     }
     const names = hired.map((h) => `${h.name} `).join("");
@@ -170,7 +129,7 @@ describe("hiring, dismissing and training on a phone", () => {
     expect(await message(page)).toBe(
       `您的空缺职位已满，本次招聘工作结束，现在马上为${names}办理入职手续,招聘结束后每月开支增加${sum}`,
     );
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     expect(await planNames(page)).toEqual([founder, hired[0]!.name, hired[1]!.name]);
     expect(await faces(page)).toEqual([true, true, true]);
     expect((await bars(page)).every((bar) => bar.state === "active")).toBe(true);
@@ -181,23 +140,23 @@ describe("hiring, dismissing and training on a phone", () => {
     expect(await message(page)).toBe(
       "您好，您目前只能雇佣3个员工，您需要解雇其他员工或者企业升级才能进行招聘",
     );
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
 
     // Dismissing the second: the list comes back with the two left.
     await staffEntry(p, "列表");
     expect(await text(page, "#emp-title")).toBe("员工列表 1/3");
     expect(await cardButtons(page, "#employee-list-dialog")).toEqual(["解除合同", "取消"]);
-    await p.press("#emp-next");
+    await p.tap("#emp-next");
     expect(await text(page, "#emp-name")).toBe(hired[0]!.name);
-    await p.press("#btn-dismiss-select");
+    await p.tap("#btn-dismiss-select");
     expect(await message(page)).toBe(`是否确认解雇员工${hired[0]!.name}`);
-    await p.press("#btn-dialog-cfm");
+    await p.tap("#btn-dialog-cfm");
     expect(await message(page)).toBe(
       "感谢公司给我的机会，虽然我继续不能为公司效力了，但我会祝福公司越来越好的！",
     );
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     expect(await text(page, "#emp-title")).toBe("员工列表 1/2");
-    await p.press("#btn-emp-cancel");
+    await p.tap("#btn-emp-cancel");
     expect(await visible(page, "#employee-list-dialog")).toBe(false);
     expect(await planNames(page)).toEqual([founder, hired[1]!.name, "空位"]);
     expect(await faces(page)).toEqual([true, true, false]);
@@ -206,45 +165,41 @@ describe("hiring, dismissing and training on a phone", () => {
     await staffEntry(p, "培养");
     expect(await text(page, "#use-title")).toBe("选择培养的员工 1/2");
     expect(await page.locator("#use-courses li.disabled").count()).toBe(7);
-    await p.press("#btn-promote-select");
+    await p.tap("#btn-promote-select");
     expect(await visible(page, "#info-box")).toBe(false);
-    await p.press("#btn-use-cancel");
+    await p.tap("#btn-use-cancel");
 
     // Research comes from projects; give this saved game some and load it again.
-    await p.press("#save-btn");
+    await p.tap("#save-btn");
     expect(await message(page)).toBe("游戏已经保存到进度点1");
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     await page.evaluate(() => {
       const saved = JSON.parse(localStorage.getItem("kestrum.save.1")!);
       saved.research = 12;
       saved.money = 200000;
       localStorage.setItem("kestrum.save.1", JSON.stringify(saved));
     });
-    await p.press("#menubtn");
-    await p.press('#menu li:has-text("系统")');
-    await p.press('#submenu li:has-text("返回菜单")');
-    await p.press("#btn-load-game");
-    await p.press('#saved-list li[data-slot="1"]');
-    await page.waitForSelector("#space:not([hidden])");
+    await backToStart(p);
+    await chooseSlot(p, "load", 1);
     expect(await planNames(page)).toEqual([founder, hired[1]!.name, "空位"]);
 
     await staffEntry(p, "培养");
-    await p.press("#use-next");
+    await p.tap("#use-next");
     expect(await text(page, "#use-title")).toBe("选择培养的员工 2/2");
     expect(await text(page, "#use-name")).toBe(hired[1]!.name);
     const selected = page.locator("#use-courses li.selected .row-title");
     expect(await selected.allTextContents()).toEqual(["野外踏青"]);
-    await p.press("#use-courses li:nth-child(2)");
+    await p.tap("#use-courses li:nth-child(2)");
     expect(await text(page, "#use-tech-add")).toBe("+");
     expect(await text(page, "#use-vigor-add")).toBe("+");
-    await p.press("#use-courses li:nth-child(1)");
+    await p.tap("#use-courses li:nth-child(1)");
     expect(await text(page, "#use-tech-add")).toBe("");
     expect(await text(page, "#use-expr-add")).toBe("+");
     await page.screenshot({ path: `${SHOTS}/phone-training.png` });
     const [tech, expr, vigor, innov] = await Promise.all(
       ["tech", "expr", "vigor", "innov"].map(async (a) => Number(await text(page, `#use-${a}`))),
     );
-    await p.press("#btn-promote-select");
+    await p.tap("#btn-promote-select");
     expect(await text(page, "#fire-total")).toBe("8");
     expect(await text(page, "#money-display-span")).toBe("15万");
     const report = await page.$eval("#info-text", (area) =>
@@ -265,7 +220,7 @@ describe("hiring, dismissing and training on a phone", () => {
     expect(Number(now)).toBe(expr! + Number(gain));
     expect(report[5]).toBe(`工资上涨了10%  ： ${hired[1]!.salary}->${raised}`);
     await page.screenshot({ path: `${SHOTS}/phone-training-report.png` });
-    await p.press("#btn-dialog-next");
+    await p.tap("#btn-dialog-next");
     expect(await text(page, "#use-title")).toBe("选择培养的员工 2/2");
     expect(await text(page, "#use-salary")).toBe(`月薪${raised}`);
     expect(Number(await text(page, "#use-expr"))).toBeGreaterThanOrEqual(expr + 3);
@@ -302,30 +257,21 @@ function fullOffice(): Person[] {
 
 async function loadFullOffice(p: Player): Promise<void> {
   await startNewGame(p);
-  await p.press("#save-btn");
-  await p.press("#btn-dialog-next");
+  await p.tap("#save-btn");
+  await p.tap("#btn-dialog-next");
   await p.page.evaluate((employees) => {
     const saved = JSON.parse(localStorage.getItem("kestrum.save.1")!);
     Object.assign(saved, { employees, employeelimit: 8, research: 30, money: 3000000, level: 5 });
     localStorage.setItem("kestrum.save.1", JSON.stringify(saved));
   }, fullOffice());
-  await p.press("#menubtn");
-  await p.press('#menu li:has-text("系统")');
-  await p.press('#submenu li:has-text("返回菜单")');
-  await p.press("#btn-load-game");
-  await p.press('#saved-list li[data-slot="1"]');
-  await p.page.waitForSelector("#space:not([hidden])");
+  await backToStart(p);
+  await chooseSlot(p, "load", 1);
 }
 
 describe("a full office", () => {
   for (const device of ["phone", "desktop"] as const) {
     it(`shows eight places, the staff card and the training box on a ${device}`, async () => {
-      const context =
-        device === "phone" ? await phoneContext(browser) : await desktopContext(browser);
-      await answerIconRequest(context);
-      await seedPageRandom(context, 9);
-      const { page, errors } = await openGame(context);
-      const p = player(page, device === "phone");
+      const { context, page, errors, p } = await chromium.open(device, { seed: 9 });
       await loadFullOffice(p);
 
       expect(await planNames(page)).toEqual(fullOffice().map((e) => e.name));
@@ -339,26 +285,26 @@ describe("a full office", () => {
       await staffEntry(p, "列表");
       expect(await text(page, "#emp-title")).toBe("员工列表 1/8");
       await page.screenshot({ path: `${SHOTS}/${device}-card.png` });
-      await p.press("#emp-next");
-      await p.press("#emp-next");
+      await p.tap("#emp-next");
+      await p.tap("#emp-next");
       expect(await text(page, "#emp-name")).toBe(HOSTILE);
-      await p.press("#emp-prev");
-      await p.press("#emp-prev");
-      await p.press("#emp-prev");
+      await p.tap("#emp-prev");
+      await p.tap("#emp-prev");
+      await p.tap("#emp-prev");
       expect(await text(page, "#emp-title")).toBe("员工列表 8/8");
       expect(await text(page, "#emp-type")).toBe("首席技术主管");
       expect(await text(page, "#emp-exp")).toBe("经验：41000/10000000000000");
       await page.screenshot({ path: `${SHOTS}/${device}-card-chief.png` });
-      await p.press("#btn-emp-cancel");
+      await p.tap("#btn-emp-cancel");
 
       await staffEntry(p, "培养");
-      await p.press("#use-courses li:nth-child(7)");
+      await p.tap("#use-courses li:nth-child(7)");
       expect(await text(page, "#use-innov-add")).toBe("++");
       await page.screenshot({ path: `${SHOTS}/${device}-training.png` });
       await page
         .locator("#employee-use-dialog")
         .screenshot({ path: `${SHOTS}/${device}-training-box.png` });
-      await p.press("#btn-use-cancel");
+      await p.tap("#btn-use-cancel");
 
       expect(await page.locator("img[src='x']").count()).toBe(0);
       expect(errors).toEqual([]);

@@ -1,19 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, passSeconds, phoneContext } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGame, passSeconds, shotsDir, useChromium } from "../support/browser";
 
-const SHOTS = "/tmp/shots/pwa";
+const SHOTS = shotsDir("pwa");
 const SLOT_1 = "kestrum.save.1";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 function counters(page: Page): Promise<string[]> {
   return page.$$eval("#counters .counter", (spans) => spans.map((span) => span.textContent ?? ""));
@@ -39,9 +31,8 @@ function slotText(page: Page): Promise<string | null> {
 
 describe("one game, one tab", () => {
   it("hands the game to a second tab only when asked, and the first never saves again", async () => {
-    const context = await phoneContext(browser);
-    const first = await openGame(context);
-    const a = first.page;
+    const first = await chromium.open("phone");
+    const { context, page: a } = first;
     await a.tap("#btn-new-game");
     await a.tap("#saved-list li >> nth=0");
     await passSeconds(a, 2);

@@ -1,25 +1,10 @@
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  PHONES,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { passSeconds, useChromium } from "../support/browser";
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await context?.close();
@@ -45,8 +30,7 @@ describe("touch on a phone, with real touch events", () => {
     });
 
   async function open(): Promise<void> {
-    context = await phoneContext(browser, PHONES[1]);
-    ({ page } = await openGame(context));
+    ({ context, page } = await chromium.open("phone"));
     cdp = await context.newCDPSession(page);
   }
 
@@ -126,8 +110,7 @@ describe("touch on a phone, with real touch events", () => {
 
 describe("mouse on a desktop, with real mouse events", () => {
   async function open(): Promise<void> {
-    context = await desktopContext(browser);
-    ({ page } = await openGame(context));
+    ({ context, page } = await chromium.open("desktop"));
   }
 
   it("button down shows pressed, button up over the control runs it", async () => {

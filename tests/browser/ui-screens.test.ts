@@ -1,17 +1,9 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  DESKTOP,
-  desktopContext,
-  launchBrowser,
-  openGame,
-  PHONES,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
+import { DESKTOP, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
+import type { Player } from "../support/taps";
 
-const SHOTS = "/tmp/shots/ui";
+const SHOTS = shotsDir("ui");
 
 interface Rect {
   x: number;
@@ -20,16 +12,7 @@ interface Rect {
   height: number;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** The box of an element as laid out, whether or not it is visible. */
 function rect(page: Page, selector: string): Promise<Rect> {
@@ -45,20 +28,6 @@ function expectRect(actual: Rect, expected: Partial<Rect>): void {
   }
 }
 
-/** The same game every run: the page's random source becomes a seeded one before any script. */
-async function seedRandom(context: BrowserContext, seed: number): Promise<void> {
-  await context.addInitScript((start: number) => {
-    let state = start >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
-
 const SIZES = [...PHONES.map((size) => ({ ...size, phone: true })), { ...DESKTOP, phone: false }];
 
 describe.each(SIZES)(
@@ -66,6 +35,7 @@ describe.each(SIZES)(
   ({ width: W, height: H, phone }) => {
     let context: BrowserContext;
     let page: Page;
+    let p: Player;
     let errors: string[];
     const face = phone ? (W <= 330 ? 70 : W <= 480 ? 80 : 60) : 60;
     // Where the play screen and the start screen stand in the window.
@@ -76,7 +46,7 @@ describe.each(SIZES)(
       ? { x: 10, y: 40, width: W - 30 }
       : { x: frame.x + 190, y: frame.y + 40, width: 420 };
 
-    const press = (selector: string) => (phone ? page.tap(selector) : page.click(selector));
+    const press = (selector: string) => p.tap(selector);
     const shot = (name: string) =>
       page.screenshot({ path: `${SHOTS}/${W}x${H}-${name}.png`, animations: "disabled" });
     const text = async (selector: string) => (await page.locator(selector).textContent()) ?? "";
@@ -90,11 +60,11 @@ describe.each(SIZES)(
       }, dy);
 
     beforeAll(async () => {
-      context = phone
-        ? await phoneContext(browser, { width: W, height: H })
-        : await desktopContext(browser);
-      await seedRandom(context, W);
-      ({ page, errors } = await openGame(context));
+      const size = { width: W, height: H };
+      ({ context, page, p, errors } = await chromium.open(phone ? "phone" : "desktop", {
+        size,
+        seed: W,
+      }));
       // A step that cannot be taken fails fast instead of holding up every later step.
       page.setDefaultTimeout(5000);
     });

@@ -1,24 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  desktopContext,
-  launchBrowser,
-  openGame,
-  PHONES,
-  passSeconds,
-  phoneContext,
-} from "../support/browser";
-import { chooseSlot, openMenu, player, readPages } from "../support/taps";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, useChromium } from "../support/browser";
+import { chooseSlot, openMenu, readPages } from "../support/taps";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const chromium = useChromium();
 
 /** True when the point at the middle of the element is drawn by the element itself. */
 function onTop(page: Page, selector: string): Promise<boolean> {
@@ -30,14 +15,9 @@ function onTop(page: Page, selector: string): Promise<boolean> {
 }
 
 // The training box leaves the menu button usable; what the menu opens must not hide behind it.
-describe.each([
-  ["phone", true],
-  ["desktop", false],
-] as const)("over the training box on a %s", (_device, touch) => {
+describe.each(["phone", "desktop"] as const)("over the training box on a %s", (device) => {
   it("shows the menus and a list opened from them on top", async () => {
-    const context = await (touch ? phoneContext(browser, PHONES[1]) : desktopContext(browser));
-    const { page, errors } = await openGame(context);
-    const p = player(page, touch);
+    const { context, page, errors, p } = await chromium.open(device);
     await chooseSlot(p, "new", 1);
     await passSeconds(page, 2);
     await readPages(p);

@@ -1,19 +1,16 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, passSeconds } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { passSeconds, shotsDir, useChromium } from "../support/browser";
 import { reach, reachProblems } from "../support/reach";
-import { answerIconRequest, seedPageRandom, text } from "../support/taps";
+import { text } from "../support/taps";
 import {
   type GameWindow,
   isSideways,
+  openWindow,
   type Screen,
   WINDOWS,
   walkScreens,
-  windowContext,
-  windowPlayer,
 } from "../support/windows";
 
 /*
@@ -24,18 +21,9 @@ import {
  * a game whose clock stands still.
  */
 
-const SHOTS = join(tmpdir(), "brenvask-shots", "windows");
+const SHOTS = shotsDir("windows");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** What is wrong with the notice of a phone held sideways: it alone is seen, and time stands. */
 async function noticeProblems(page: Page, window: GameWindow): Promise<string[]> {
@@ -63,15 +51,12 @@ async function noticeProblems(page: Page, window: GameWindow): Promise<string[]>
 
 describe.each(WINDOWS)("reach in a $name window", (window) => {
   it("every control on every screen lies in the window and takes its taps", async () => {
-    const context = await windowContext(browser, window);
-    await answerIconRequest(context);
-    await seedPageRandom(context, 12);
-    const { page, errors } = await openGame(context);
+    const { context, page, errors, p } = await openWindow(chromium, window, { seed: 12 });
     page.setDefaultTimeout(10_000);
     const found: string[] = [];
     const seen: Screen[] = [];
     const file = window.name.replace(/[^\w]+/g, "-");
-    await walkScreens(windowPlayer(page, window), window, async (screen) => {
+    await walkScreens(p, window, async (screen) => {
       seen.push(screen);
       await page.screenshot({ path: join(SHOTS, `${file}-${screen}.png`), animations: "disabled" });
       const problems = isSideways(window)

@@ -1,7 +1,18 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { chromium } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
+import { CLOCK_PAUSE, CLOCK_START, PAGE_SEED, seedRandom } from "./in-page";
+import { type Player, player } from "./taps";
+
+/*
+ * The one set-up of the browser tests: Chromium launched for the tests of a
+ * file, and the built game (served by serve.ts) opened in it as a phone or a
+ * desktop, with the page's random source seeded and its clock paused.
+ */
 
 export const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
@@ -13,6 +24,8 @@ export const PHONES = [
 ] as const;
 
 export const DESKTOP = { width: 1280, height: 800 } as const;
+
+export type Device = "phone" | "desktop";
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -32,6 +45,13 @@ export async function launchBrowser(): Promise<Browser> {
 
 export function baseURL(): string {
   return inject("baseURL");
+}
+
+/** The folder for one area's screenshots and files, under the system's temp folder. */
+export function shotsDir(area: string): string {
+  const dir = join(tmpdir(), "brenvask-shots", area);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /** A context as a phone: touch, a phone user-agent, UTC+8. */
@@ -64,10 +84,6 @@ export function desktopContext(
   });
 }
 
-/** The fake clock's start; it stands still a second later until a test lets time pass. */
-export const CLOCK_START = new Date("2026-12-23T10:00:00+08:00");
-const CLOCK_PAUSE = new Date(CLOCK_START.getTime() + 1000);
-
 /**
  * Opens the game with a fake clock installed and paused before any script runs,
  * so game days pass only when a test says (`passSeconds`), however slow the
@@ -89,4 +105,81 @@ export async function openGame(context: BrowserContext): Promise<{ page: Page; e
 /** Lets n game seconds pass on the page's fake clock. */
 export async function passSeconds(page: Page, n: number): Promise<void> {
   await page.clock.runFor(n * 1000);
+}
+
+/** How the game is put on a page: its random source, its saves and the test's own set-up. */
+export interface GameOptions {
+  /** The seed of the page's random source; the same for every test that names none. */
+  seed?: number;
+  /** Texts put into the save slots, by slot number, where a slot is still empty as a page loads. */
+  saves?: Record<number, string>;
+  /** The test's own set-up of the context (init scripts, listeners, routes) before the page opens. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenOptions extends GameOptions {
+  /** The window; PHONES[1] for a phone and DESKTOP for a desktop when left out. */
+  size?: { width: number; height: number };
+  /** Context options beyond the device's. */
+  context?: BrowserContextOptions;
+}
+
+export interface Game {
+  context: BrowserContext;
+  page: Page;
+  /** Taps as the device's player does: touch on a phone, the mouse on a desktop. */
+  p: Player;
+  /** Page and console errors, in the order they came. */
+  errors: string[];
+}
+
+export interface Session {
+  /** The file's Chromium, there from before its first test to after its last. */
+  readonly browser: Browser;
+  /** A new context as the device, and the game opened in it. */
+  open(device: Device, options?: OpenOptions): Promise<Game>;
+  /** The game opened in a context the test made, its player tapping by touch or with the mouse. */
+  openIn(context: BrowserContext, touch: boolean, options?: GameOptions): Promise<Game>;
+}
+
+async function putSaves(context: BrowserContext, saves: Record<number, string>): Promise<void> {
+  await context.addInitScript((slots: Record<number, string>) => {
+    for (const [slot, text] of Object.entries(slots)) {
+      const key = `kestrum.save.${slot}`;
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    }
+  }, saves);
+}
+
+/** Chromium for the tests of this file: launched before the first, closed after the last. */
+export function useChromium(): Session {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  const session: Session = {
+    get browser() {
+      if (!launched) throw new Error("Chromium is launched before the file's first test");
+      return launched;
+    },
+    async open(device, options = {}) {
+      const { size, context: extra } = options;
+      const context =
+        device === "phone"
+          ? await phoneContext(session.browser, size, extra)
+          : await desktopContext(session.browser, { ...(size && { viewport: size }), ...extra });
+      return session.openIn(context, device === "phone", options);
+    },
+    async openIn(context, touch, options = {}) {
+      await context.addInitScript(seedRandom, options.seed ?? PAGE_SEED);
+      if (options.saves) await putSaves(context, options.saves);
+      await options.beforeLoad?.(context);
+      const { page, errors } = await openGame(context);
+      return { context, page, errors, p: player(page, touch) };
+    },
+  };
+  return session;
 }

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /*
  * Helpers for browser tests that play the game the way a player does: they find
@@ -23,28 +23,6 @@ export function player(page: Page, touch: boolean): Player {
       await (touch ? control.tap() : control.click());
     },
   };
-}
-
-/**
- * The same game every run: a seeded source in place of Math.random, set before
- * any script of the page runs (the game draws every chance through it).
- */
-export async function seedPageRandom(context: BrowserContext, seed: number): Promise<void> {
-  await context.addInitScript((start: number) => {
-    let state = start >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
-
-/** Chromium asks for a site icon on its own; the build names none, and that 404 is not the game's. */
-export async function answerIconRequest(context: BrowserContext): Promise<void> {
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
 }
 
 export const visible = (page: Page, selector: string): Promise<boolean> =>

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { PHONE_UA, passSeconds } from "./browser";
-import { backToStart, chooseSlot, openMenu, type Player, player, readPages } from "./taps";
+import type { Page } from "playwright-core";
+import { type Game, type GameOptions, PHONE_UA, passSeconds, type Session } from "./browser";
+import { backToStart, chooseSlot, openMenu, type Player, readPages } from "./taps";
 
 /*
  * The windows the game is checked in, from the smallest phone to a large
@@ -68,9 +68,16 @@ export function windowOf(width: number, height: number): GameWindow {
   return found;
 }
 
-/** A browser context as that window: its size, pixel ratio, user-agent and touch, at UTC+8. */
-export function windowContext(browser: Browser, window: GameWindow): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * The game opened as that window (its size, pixel ratio, user-agent and touch,
+ * at UTC+8), its player tapping with a finger where the screen takes touch.
+ */
+export async function openWindow(
+  chromium: Session,
+  window: GameWindow,
+  options?: GameOptions,
+): Promise<Game> {
+  const context = await chromium.browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.ratio,
     hasTouch: window.touch,
@@ -79,6 +86,7 @@ export function windowContext(browser: Browser, window: GameWindow): Promise<Bro
     timezoneId: "Asia/Shanghai",
     locale: "zh-CN",
   });
+  return chromium.openIn(context, window.touch, options);
 }
 
 /** A phone held sideways: the game shows nothing there but the notice to turn it upright. */
@@ -111,11 +119,6 @@ export async function resizeWindow(
   await page.clock.runFor(20);
 }
 
-/** The player of a window: a finger where the screen takes touch, else the mouse. */
-export function windowPlayer(page: Page, window: GameWindow): Player {
-  return player(page, window.touch);
-}
-
 /** The screens of the walk, in the order it reaches them. */
 export const SCREENS = ["message", "menu", "select", "play", "card", "start"] as const;
 export type Screen = (typeof SCREENS)[number];
@@ -138,7 +141,7 @@ async function awaitMessage(page: Page): Promise<void> {
  * - "card": the person card showing the staff list;
  * - "start": back on the start screen after a save, the saved games listed.
  * The page must be open on the start screen of an empty store, its clock paused
- * (`openGame`). A phone held sideways shows only its notice, so there the walk
+ * (`openWindow`). A phone held sideways shows only its notice, so there the walk
  * goes with the phone upright and turns it sideways for each visit.
  */
 export async function walkScreens(
