@@ -20,6 +20,8 @@ export default defineConfig({
           include: ["tests/browser/**/*.test.ts"],
           environment: "node",
           globalSetup: ["tests/support/serve.ts"],
+          // The WebDriver client logs every session it opens unless told otherwise.
+          env: { WDIO_LOG_LEVEL: "warn" },
           testTimeout: 120_000,
           hookTimeout: 120_000,
         },

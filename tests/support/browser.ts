@@ -47,6 +47,11 @@ export function baseURL(): string {
   return inject("baseURL");
 }
 
+/** The game whose page seeds its random source, pauses its clock and notes its errors itself. */
+export function scriptedURL(): string {
+  return inject("scriptedURL");
+}
+
 /** The folder for one area's screenshots and files, under the system's temp folder. */
 export function shotsDir(area: string): string {
   const dir = join(tmpdir(), "brenvask-shots", area);
