@@ -68,6 +68,23 @@ describe("the history's figures", () => {
     ]);
   });
 
+  it("chart only the years of play: an edited save's far-off finish stays in the list alone", () => {
+    const record = historyRecord();
+    record.time = gameDay(2, 6, 1);
+    const done = record.projects[0]!;
+    record.projects = [
+      { ...done, finished: gameDay(1, 6, 1), income: 1 },
+      { ...done, finished: 8e15, income: 2 },
+      { ...done, finished: -8e15, income: 4 },
+    ];
+    const figures = historyFigures(record);
+    expect(figures.years).toEqual([
+      { year: 1, income: 1, projects: 1 },
+      { year: 2, income: 0, projects: 0 },
+    ]);
+    expect(figures.projects).toHaveLength(3);
+  });
+
   it("leave out the progress of the project still running", () => {
     const record = historyRecord();
     record.project = {

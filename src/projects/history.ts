@@ -16,13 +16,16 @@ import {
  * project stand in the chart too, so a quiet year shows as a gap.
  */
 function yearFigures(record: GameRecord): YearFigures[] {
-  // A time past the calendar's end (only an edited save holds one) has no year.
+  const current = utils.gameYear(record.time);
+  // Play settles projects between the first day and today. A year outside that
+  // span, or none at all, comes only from an edited save: its project stays in
+  // the list but is left out of the charts, which would otherwise draw a row for
+  // every year between (hundreds of thousands for a time near the calendar's end).
   const dated = record.projects
     .map((done) => ({ done, year: utils.gameYear(done.finished) }))
-    .filter(({ year }) => Number.isFinite(year));
-  const finishedIn = dated.map(({ year }) => year);
-  const first = Math.min(1, ...finishedIn);
-  const last = Math.max(utils.gameYear(record.time), ...finishedIn);
+    .filter(({ year }) => year >= utils.gameYear(0) && year <= current);
+  const first = Math.min(1, ...dated.map(({ year }) => year));
+  const last = current;
   const years: YearFigures[] = [];
   for (let year = first; year <= last; year++) years.push({ year, income: 0, projects: 0 });
   for (const { done, year } of dated) {
