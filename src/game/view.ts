@@ -4,8 +4,9 @@
  * start screen.
  */
 import { dialog } from "../ui/dialog";
-import { byId, clear, hide, show } from "../ui/dom";
+import { byId, hide, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
+import { journal } from "../ui/journal";
 import { utils } from "../util/utils";
 import { currentData } from "./state";
 
@@ -59,7 +60,7 @@ const CANCEL_BUTTONS = [
 ];
 
 export function clearJournal(): void {
-  clear(byId("logs"));
+  journal.clear();
 }
 
 /** The cancel buttons of the boxes take the generic cancel, "保存" the given save. */

@@ -134,7 +134,7 @@ describe("choosing a hiring method", () => {
     expect(timer.hasEvent("review")).toBe(false);
     next();
     expect([...timer.events.keys()]).toEqual(["review-48-2"]);
-    const line = byId("logs").firstElementChild!;
+    const line = byId("logs").querySelector(".log-line")!;
     expect(line.textContent).toBe("正在按大型招聘会方式查找简历");
     expect(line.querySelector(".green")?.textContent).toBe("大型招聘会");
     expect(timer.on).toBe(true);

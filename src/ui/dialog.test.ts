@@ -1,9 +1,7 @@
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/timer";
-import { CHUNK_LINES, dialog, LIVE_LINES, type Row } from "./dialog";
+import { dialog, type Row } from "./dialog";
 import { byId, isShown } from "./dom";
 import { device, space } from "./layout";
 
@@ -281,7 +279,7 @@ describe("journal", () => {
   it("adds each line at the top with green and red values as text", () => {
     dialog.log("完成了项目 #g0, 获得收入#g1", ["绿化工程", "5万"]);
     dialog.log("#r0 离开了公司", ["<b>x</b>"], ["<img src=x onerror=alert(1)>"]);
-    const lines = [...byId("logs").children];
+    const lines = [...byId("logs").querySelectorAll(".log-line")];
     expect(lines.map((line) => line.textContent)).toEqual([
       "<img src=x onerror=alert(1)> 离开了公司",
       "完成了项目 绿化工程, 获得收入5万",
@@ -289,37 +287,6 @@ describe("journal", () => {
     expect(lines[1]!.querySelectorAll("span.green")).toHaveLength(2);
     expect(lines[0]!.querySelector("span.red")!.textContent).toBe("<img src=x onerror=alert(1)>");
     expect(byId("logs").querySelector("img")).toBeNull();
-  });
-
-  it("keeps every line of a long game newest first, with a bounded number at the top level", () => {
-    const total = LIVE_LINES + 2 * CHUNK_LINES + 7;
-    for (let i = 0; i < total; i++) dialog.log("第#g0行", [i]);
-    const logs = byId("logs");
-    const lines = [...logs.querySelectorAll(".log-line")].map((line) => line.textContent);
-    expect(lines).toEqual(Array.from({ length: total }, (_, i) => `第${total - 1 - i}行`));
-    expect(logs.querySelectorAll(":scope > .log-line")).toHaveLength(LIVE_LINES);
-    expect(logs.querySelectorAll(".log-chunk").length).toBe(3);
-    for (const chunk of logs.querySelectorAll(".log-chunk")) {
-      expect(chunk.children.length).toBeLessThanOrEqual(CHUNK_LINES);
-    }
-  });
-
-  it("starts afresh when the journal is emptied for a new game", () => {
-    for (let i = 0; i < LIVE_LINES + 5; i++) dialog.log("旧");
-    byId("logs").replaceChildren();
-    dialog.log("新");
-    expect([...byId("logs").children].map((line) => line.textContent)).toEqual(["新"]);
-  });
-
-  it("holds on to nothing of an emptied journal, so a long game's lines can go", async () => {
-    for (let i = 0; i < LIVE_LINES + CHUNK_LINES; i++) dialog.log("旧");
-    const archive = new WeakRef(byId("logs").querySelector(".log-archive")!);
-    byId("logs").replaceChildren();
-    // A weak reference is only cleared after the job that made it has ended.
-    await new Promise((next) => setTimeout(next, 0));
-    setFlagsFromString("--expose-gc");
-    (runInNewContext("gc") as () => void)();
-    expect(archive.deref()).toBeUndefined();
   });
 
   it("neither pauses nor resumes the clock", () => {

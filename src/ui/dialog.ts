@@ -3,6 +3,7 @@ import { timer } from "../game/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
 import { byId, clear, hide, isShown, make, show } from "./dom";
 import { attachEvent } from "./input";
+import { journal } from "./journal";
 import { BOX_IDS } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
@@ -177,8 +178,7 @@ function shows(value: string | number | undefined): value is string | number {
 
 /**
  * The areas `list` has filled: the only places where a row carries the selected
- * mark. A tap looks only there, never through the whole page, whose journal of a
- * long game holds tens of thousands of nodes.
+ * mark. A tap looks only there, never through the whole page.
  */
 const listAreas = new Set<HTMLElement>();
 
@@ -282,44 +282,9 @@ export function openBox(id: string, focus: string): void {
   focusOn(byId(focus));
 }
 
-/** Journal lines kept as direct children of the journal, newest first. */
-export const LIVE_LINES = 100;
-/** Older lines are filed, newest first, in chunks of this many inside one archive. */
-export const CHUNK_LINES = 200;
-
-/**
- * A long game writes tens of thousands of lines. One box of that many children
- * costs the browser a layout pass over all of them for every new line, so past
- * the newest lines each new line moves the oldest live one into a chunk; chunks
- * out of sight are skipped by layout. Every step touches a fixed number of nodes.
- * The archive is found on the page each time rather than kept here: a kept
- * reference would hold a whole emptied journal in memory after a new game.
- */
-function fileOldest(logs: HTMLElement): void {
-  let box = logs.lastElementChild;
-  if (!box?.classList.contains("log-archive")) {
-    // Without an archive the journal holds at most LIVE_LINES + 1 lines, so this count is bounded.
-    if (logs.childElementCount <= LIVE_LINES) return;
-    box = make("div", "log-archive");
-    logs.append(box);
-  }
-  const oldest = box.previousElementSibling;
-  if (!oldest) return;
-  let top = box.firstElementChild;
-  if (!top || top.childElementCount >= CHUNK_LINES) {
-    top = make("div", "log-chunk");
-    box.prepend(top);
-  }
-  top.prepend(oldest);
-}
-
 /** Adds a report line at the top of the journal; the values go in as text. */
 export function log(text: string, greens?: Params, reds?: Params): void {
-  const logs = byId("logs");
-  const line = make("p", "log-line");
-  render(line, journalLine(text, greens, reds));
-  logs.prepend(line);
-  fileOldest(logs);
+  journal.add(journalLine(text, greens, reds));
 }
 
 /** The generic cancel: hide all boxes, enable the menu, resume the clock. */

@@ -246,7 +246,9 @@ describe.each(SIZES)(
       await passSeconds(page, 16);
       expect(await shown("#info-box")).toBe(true);
       while (await shown("#btn-dialog-next")) await press("#btn-dialog-next");
-      expect(await page.locator("#logs > *").first().textContent()).toBe("接待开发区领导考察中");
+      expect(await page.locator("#logs .log-line").first().textContent()).toBe(
+        "接待开发区领导考察中",
+      );
     });
 
     it("lists the hiring methods with the disabled rows greyed and their reasons", async () => {
@@ -343,7 +345,7 @@ describe.each(SIZES)(
       expect(await text("#req-0")).toMatch(/^(1\+)?$/);
       await shot("project-box");
       await press("#btn-project-select-cfm");
-      const started = page.locator("#logs > *").first();
+      const started = page.locator("#logs .log-line").first();
       expect(await started.textContent()).toMatch(/^您启动了项目/);
       expect(await started.locator("span.green").count()).toBe(1);
       // Days of work bring progress lines: the name green, the points red.

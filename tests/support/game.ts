@@ -87,7 +87,7 @@ export function tickUntilMessage(limit = 10000): number {
 
 /** The journal lines, newest first, as text. */
 export function journal(): string[] {
-  return [...byId("logs").children].map((line) => line.textContent ?? "");
+  return [...byId("logs").querySelectorAll(".log-line")].map((line) => line.textContent ?? "");
 }
 
 /** Local calendar date of the game clock as y-m-d with the calendar year. */

@@ -123,7 +123,7 @@ export function pressAction(label: string): void {
 
 /** Journal lines, newest first. */
 export function journal(): string[] {
-  return [...byId("logs").children].map((line) => line.textContent ?? "");
+  return [...byId("logs").querySelectorAll(".log-line")].map((line) => line.textContent ?? "");
 }
 
 /** The texts of the green marks of the message box. */

@@ -67,7 +67,7 @@ export function moneyValue(shown: string): number {
 
 /** The journal, newest line first. */
 export async function journal(page: Page): Promise<string[]> {
-  return page.$$eval("#logs > *", (lines) => lines.map((line) => line.textContent ?? ""));
+  return page.$$eval("#logs .log-line", (lines) => lines.map((line) => line.textContent ?? ""));
 }
 
 /** The box that stands open on the play screen, the one a player must answer first. */
@@ -272,7 +272,7 @@ export async function brokenWords(page: Page, newestLines = 40): Promise<string[
     const drawn = areas.filter((area): area is HTMLElement => !!area?.checkVisibility());
     // biome-ignore lint/performance/useDomNodeTextContent: only what is drawn counts, not what hidden boxes hold
     const shown = drawn.map((area) => area.innerText);
-    for (const line of [...(document.getElementById("logs")?.children ?? [])].slice(0, lines)) {
+    for (const line of [...document.querySelectorAll("#logs .log-line")].slice(0, lines)) {
       shown.push(line.textContent ?? "");
     }
     const all = shown.join("\n");
