@@ -4,7 +4,7 @@
  * come back from. The rules say what each row holds and does.
  */
 import { byId, clear, make } from "../ui/dom";
-import { attachEvent } from "../ui/input";
+import { attachEvent, press } from "../ui/input";
 import { platform } from "../util/platform";
 
 /** How long the download link of an export lives: the browser may still be reading it. */
@@ -27,6 +27,19 @@ export function wireStartButtons(actions: {
   attachEvent(byId("btn-new-game"), () => actions.newGame());
   attachEvent(byId("btn-load-game"), () => actions.loadGame());
   attachEvent(byId("btn-backup"), () => actions.backup());
+  takeEarlyTap();
+}
+
+/**
+ * The start screen shows before the game's script has run; the page keeps a tap
+ * on a start button that came meanwhile (index.html), which is answered now.
+ */
+function takeEarlyTap(): void {
+  const root = document.documentElement;
+  document.dispatchEvent(new Event("startwired"));
+  const id = root.getAttribute("data-early-tap");
+  root.removeAttribute("data-early-tap");
+  if (id) press(byId(id));
 }
 
 function openPanel(title: string, rows: HTMLLIElement[]): void {

@@ -21,7 +21,7 @@
 import type { Rich } from "../util/markup";
 import { platform } from "../util/platform";
 import { byId, make } from "./dom";
-import { type Estimate, Lines } from "./lines";
+import { type Estimate, lineStore } from "./lines";
 import { render } from "./markup";
 
 /** Views' worth of lines drawn above and below the one in view. */
@@ -75,7 +75,7 @@ interface View {
   resizes: ResizeObserver;
 }
 
-const lines = new Lines();
+const lines = lineStore();
 let view: View | undefined;
 
 /**

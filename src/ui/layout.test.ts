@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { platform } from "../util/platform";
@@ -17,6 +19,15 @@ import {
 import { setPortrait } from "./portrait";
 
 const realDevice = platform.device;
+
+/** The rule by which the page itself tells a phone, before the game's script has run (index.html). */
+const pageRule = (() => {
+  const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
+  const [, source, flags] =
+    /var phone = \/(.+?)\/(\w*)\.test\(navigator\.userAgent\)/.exec(html) ?? [];
+  if (!source) throw new Error("index.html tells no phone");
+  return new RegExp(source, flags);
+})();
 
 afterEach(() => {
   platform.device = realDevice;
@@ -39,8 +50,9 @@ describe("device flags", () => {
     ["Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0 Safari/537.36", false],
     ["Mozilla/5.0 (Windows NT 10.0; Win64; x64)", false],
     ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)", false],
-  ])("%s → phone %s", (userAgent, phone) => {
+  ])("%s → phone %s, for the game and for its page", (userAgent, phone) => {
     expect(isPhone(userAgent)).toBe(phone);
+    expect(pageRule.test(userAgent)).toBe(phone);
   });
 });
 

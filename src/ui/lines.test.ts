@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../tests/support/random";
 import type { Rich } from "../util/markup";
-import { Lines } from "./lines";
+import { lineStore } from "./lines";
 
 const height = (h: number) => () => h;
 
@@ -28,7 +28,7 @@ describe("lines kept as data", () => {
       // surrogate, the characters of our own markup, and more than a piece holds.
       [{ text: "\u0000\u0001\u0002<g>#g0\ud800😀", mark: "r" }, { text: "x".repeat(70_000) }],
     ];
-    const lines = new Lines();
+    const lines = lineStore();
     for (const text of texts) lines.push(text, height(20));
     expect(lines.count).toBe(texts.length);
     texts.forEach((text, i) => {
@@ -38,7 +38,7 @@ describe("lines kept as data", () => {
 
   it("finds the line at any height and the height below any line, as heights change", () => {
     const random = seededRandom(7);
-    const lines = new Lines();
+    const lines = lineStore();
     const heights: number[] = [];
     // Past the first capacity, so the sums are built again as the arrays grow.
     for (let i = 0; i < 5000; i++) {
@@ -78,7 +78,7 @@ describe("lines kept as data", () => {
 
   it("estimates a line from the widths of its parts, wide characters a full em", () => {
     const seen: number[][] = [];
-    const lines = new Lines();
+    const lines = lineStore();
     lines.push(
       [{ text: "张三", mark: "g" }, { text: "，进度 " }, { text: "+10", mark: "r" }],
       (widths) => {
@@ -95,7 +95,7 @@ describe("lines kept as data", () => {
   });
 
   it("starts empty again once cleared", () => {
-    const lines = new Lines();
+    const lines = lineStore();
     for (let i = 0; i < 2000; i++) lines.push([{ text: "旧" }], height(30));
     lines.clear();
     expect([lines.count, lines.heightOfOldest(0), lines.lineAt(100)]).toEqual([0, 0, 0]);
