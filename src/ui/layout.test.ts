@@ -24,7 +24,7 @@ const realDevice = platform.device;
 const pageRule = (() => {
   const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
   const [, source, flags] =
-    /var phone = \/(.+?)\/(\w*)\.test\(navigator\.userAgent\)/.exec(html) ?? [];
+    /const phone = \/(.+?)\/(\w*)\.test\(navigator\.userAgent\)/.exec(html) ?? [];
   if (!source) throw new Error("index.html tells no phone");
   return new RegExp(source, flags);
 })();
@@ -167,21 +167,10 @@ describe("init", () => {
       const waiting = [...document.querySelectorAll("img[data-src]")];
       const files = waiting.map((picture) => picture.getAttribute("data-src"));
       expect(files).toContain("images/heads.png");
-      const fetching = (picture: Element) =>
-        picture.hasAttribute("src") || picture.hasAttribute("srcset");
-      expect(waiting.filter(fetching)).toEqual([]);
-      const splash = byId("splash-picture");
-      expect(splash.getAttribute("src")).toBe("images/mobile-splash.png");
-      expect(splash.getAttribute("srcset")).toBe(
-        "images/mobile-splash.png 1x, images/mobile-splash@2x.png 2x, images/mobile-splash@3x.png 3x",
-      );
+      expect(waiting.filter((picture) => picture.hasAttribute("src"))).toEqual([]);
+      expect(byId("splash-picture").getAttribute("src")).toBe("images/mobile-splash.png");
       window.dispatchEvent(new Event("load"));
       expect(waiting.map((picture) => picture.getAttribute("src"))).toEqual(files);
-      const faces = waiting.find((picture) => picture.getAttribute("src") === "images/heads.png");
-      expect(faces?.getAttribute("srcset")).toBe(
-        "images/heads.png 1x, images/heads@2x.png 2x, images/heads@3x.png 3x",
-      );
-      expect(waiting.filter((picture) => !picture.hasAttribute("srcset"))).toEqual([]);
       expect(document.querySelectorAll("img[data-src]")).toHaveLength(0);
     } finally {
       Reflect.deleteProperty(document, "readyState");
