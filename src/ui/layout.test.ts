@@ -16,18 +16,27 @@ import {
   relayout,
   space,
 } from "./layout";
+import { densitySet } from "./pictures";
 import { setPortrait } from "./portrait";
 
 const realDevice = platform.device;
 
-/** The rule by which the page itself tells a phone, before the game's script has run (index.html). */
-const pageRule = (() => {
+/**
+ * What the page itself chooses before the game's script has run (the first
+ * script of index.html), for a user-agent: phone or not, and the start picture.
+ */
+function pageChoice(userAgent: string): { phone: boolean; src: string | null; set: string | null } {
   const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
-  const [, source, flags] =
-    /const phone = \/(.+?)\/(\w*)\.test\(navigator\.userAgent\)/.exec(html) ?? [];
-  if (!source) throw new Error("index.html tells no phone");
-  return new RegExp(source, flags);
-})();
+  const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+  const root = document.documentElement;
+  root.className = "";
+  new Function("navigator", code)({ userAgent });
+  return {
+    phone: root.classList.contains("phone"),
+    src: root.getAttribute("data-splash"),
+    set: root.getAttribute("data-splash-set"),
+  };
+}
 
 afterEach(() => {
   platform.device = realDevice;
@@ -52,7 +61,8 @@ describe("device flags", () => {
     ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)", false],
   ])("%s → phone %s, for the game and for its page", (userAgent, phone) => {
     expect(isPhone(userAgent)).toBe(phone);
-    expect(pageRule.test(userAgent)).toBe(phone);
+    const { src } = (phone ? phoneFigures(360, 740) : desktopFigures(1280, 800)).splashPicture;
+    expect(pageChoice(userAgent)).toEqual({ phone, src, set: densitySet(src) });
   });
 });
 
