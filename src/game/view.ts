@@ -10,12 +10,13 @@ import { journal } from "../ui/journal";
 import { utils } from "../util/utils";
 import { currentData } from "./state";
 
+/** The text of each counter: a tick changes its data, never the node. */
 interface Counters {
-  month: HTMLElement;
-  research: HTMLElement;
-  fame: HTMLElement;
-  money: HTMLElement;
-  level: HTMLElement;
+  month: Text;
+  research: Text;
+  fame: Text;
+  money: Text;
+  level: Text;
 }
 
 let display: Counters | null = null;
@@ -26,19 +27,28 @@ const shown = { month: "", research: "", fame: "", money: "", level: "" };
 /** Finds the counters on the page, at every game start; each is written afresh after it. */
 export function bindCounters(): void {
   display = {
-    month: byId("current-month"),
-    research: byId("fire-total"),
-    fame: byId("fame-display"),
-    money: byId("money-display-span"),
-    level: byId("level-display-span"),
+    month: textOf(byId("current-month")),
+    research: textOf(byId("fire-total")),
+    fame: textOf(byId("fame-display")),
+    money: textOf(byId("money-display-span")),
+    level: textOf(byId("level-display-span")),
   };
   for (const key of Object.keys(shown) as (keyof typeof shown)[]) shown[key] = "";
+}
+
+/** The one text node of a counter, made if the counter shows none yet. */
+function textOf(counter: HTMLElement): Text {
+  const [first, ...rest] = counter.childNodes;
+  if (first instanceof Text && rest.length === 0) return first;
+  const text = document.createTextNode(counter.textContent ?? "");
+  counter.replaceChildren(text);
+  return text;
 }
 
 function write(key: keyof Counters, text: string): void {
   if (!display || shown[key] === text) return;
   shown[key] = text;
-  display[key].textContent = text;
+  display[key].data = text;
 }
 
 /** Writes the five counters from the game-state record (`refresh` of `timer`). */

@@ -6,13 +6,18 @@ import { byId, hide, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
 import { showPicture } from "../ui/pictures";
 
-/** The progress bar: −1 hides it, any other value fills that percentage (over 100 too). */
+/**
+ * The progress bar: −1 hides it, any other value fills that percentage; past 100
+ * the bar shows full. The fill slides in from the left by a transform, so that a
+ * day's progress costs no layout.
+ */
 export function progress(percent: number): void {
   const bar = byId("project-progress");
   const fill = byId("project-progress-bar");
-  const width = percent === -1 ? "0%" : `${percent}%`;
+  const filled = percent === -1 ? 0 : Math.min(percent, 100);
+  const shift = `translateX(${filled - 100}%)`;
   // Runs every second: touch the page only when something changed.
-  if (fill.style.width !== width) fill.style.width = width;
+  if (fill.style.transform !== shift) fill.style.transform = shift;
   if (percent === -1) {
     if (!bar.hidden) hide(bar);
   } else if (bar.hidden) {

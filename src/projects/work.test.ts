@@ -59,14 +59,11 @@ function running(extra: Partial<RunningProject> = {}): RunningProject {
 }
 
 /** Office slots as the office plan makes them, so fire marks have a place to go. */
-function officeSlots(n: number): void {
-  const plan = document.getElementById("office-plan")!;
-  for (let i = 0; i < n; i++) {
-    const slot = document.createElement("div");
-    slot.id = `plan-${i}`;
-    slot.className = "slot";
-    plan.append(slot);
-  }
+/** How full the progress bar shows, in percent, read off the shift of its fill. */
+function filled(): number {
+  const fill = document.getElementById("project-progress-bar")!;
+  const shift = /^translateX\((.+)%\)$/.exec(fill.style.transform)?.[1];
+  return 100 + Number(shift);
 }
 
 /** The journal as plain lines, newest first, read from the calls of `log`. */
@@ -91,7 +88,7 @@ let heal: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   loadPage();
   replaceCurrentData(freshRecord(1));
-  officeSlots(3);
+  employee.draw();
   timer.on = true;
   vi.useFakeTimers();
   log = vi.spyOn(dialog, "log").mockImplementation(() => {});
@@ -276,7 +273,7 @@ describe("a day of work", () => {
     project.update();
     const bar = document.getElementById("project-progress")!;
     expect(bar.hidden).toBe(false);
-    expect(document.getElementById("project-progress-bar")!.style.width).toBe("49%");
+    expect(filled()).toBe(49);
     expect(employee.updateLife).toHaveBeenCalled();
   });
 
@@ -321,23 +318,25 @@ describe("contribution", () => {
 });
 
 describe("the fire mark of a research point", () => {
-  const marks = () => document.querySelectorAll("#plan-1 img.fire");
+  const lit = () => document.querySelectorAll("#office-plan img.fire.lit");
 
-  it("is replaced, never doubled, and each goes 2 s after it came", () => {
+  it("is lit again, never doubled, and each goes 2 s after it came", () => {
     currentData.project = running();
     currentData.employees = [person("甲"), person("乙")];
+    const mark = document.querySelector("#plan-1 img.fire")!;
     employee.research(1);
-    expect(marks()).toHaveLength(1);
-    expect(marks()[0]!.getAttribute("src")).toBe("images/fire_16.png");
+    expect([...lit()]).toEqual([mark]);
+    expect(mark.getAttribute("src")).toBe("images/fire_16.png");
     vi.advanceTimersByTime(1000);
     employee.research(1);
-    const second = marks()[0];
-    expect(marks()).toHaveLength(1);
     vi.advanceTimersByTime(1000);
-    expect([...marks()]).toEqual([second]);
+    // The first point's 2 s are over; the second's are not.
+    expect([...lit()]).toEqual([mark]);
     vi.advanceTimersByTime(1000);
-    expect(marks()).toHaveLength(0);
-    expect(document.querySelectorAll("img.fire")).toHaveLength(0);
+    expect(lit()).toHaveLength(0);
+    // One mark per slot, shown and hidden, never made or taken away.
+    expect(document.querySelectorAll("#plan-1 img.fire")).toHaveLength(1);
+    expect(document.querySelector("#plan-1 img.fire")).toBe(mark);
     expect(currentData.project!.research).toBe(2);
   });
 });
@@ -471,15 +470,14 @@ describe("settlement", () => {
 
 describe("the progress bar", () => {
   const bar = () => document.getElementById("project-progress")!;
-  const fill = () => document.getElementById("project-progress-bar")!;
 
-  it("−1 hides it and empties it; a percentage shows it, 100 and above too", () => {
+  it("−1 hides it and empties it; a percentage shows it, above 100 as full", () => {
     project.progress(37);
-    expect([bar().hidden, fill().style.width]).toEqual([false, "37%"]);
+    expect([bar().hidden, filled()]).toEqual([false, 37]);
     project.progress(104);
-    expect(fill().style.width).toBe("104%");
+    expect([bar().hidden, filled()]).toEqual([false, 100]);
     project.progress(-1);
-    expect([bar().hidden, fill().style.width]).toEqual([true, "0%"]);
+    expect([bar().hidden, filled()]).toEqual([true, 0]);
   });
 });
 
@@ -507,7 +505,7 @@ describe("the project window at a game start", () => {
     currentData.project = running({ progress: 30, pic: 13 });
     project.init();
     expect(document.getElementById("project-progress")!.hidden).toBe(false);
-    expect(document.getElementById("project-progress-bar")!.style.width).toBe("25%");
+    expect(filled()).toBe(25);
     expect(picture().getAttribute("src")).toBe("images/html/p-13.jpg");
   });
 

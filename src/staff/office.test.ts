@@ -10,13 +10,21 @@ import { employee } from "./employee";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";
 
+/** A bar's length as a percentage of its slot's width, read off its scale. */
+function energyShown(bar: HTMLElement): number {
+  const scale = /^scaleX\((.+)\)$/.exec(bar.style.transform)?.[1];
+  return Math.round(Number(scale) * 100);
+}
+
 function slot(i: number) {
   const element = byId(`plan-${i}`);
+  const bar = element.querySelector<HTMLElement>(".slot-bar")!;
   return {
     element,
     name: element.querySelector(".slot-name")?.textContent,
     faces: element.querySelector<HTMLElement>(".slot-face img.faces"),
-    bar: element.querySelector<HTMLElement>(".slot-bar")!,
+    bar,
+    energy: energyShown(bar),
   };
 }
 
@@ -34,12 +42,12 @@ describe("office plan", () => {
     const first = slot(0);
     expect(first.name).toBe(PERSONS[2]!.name);
     expect(first.faces?.style.top).toBe(`${-3 * 60}px`);
-    expect(first.bar.style.width).toBe("100%");
+    expect(first.energy).toBe(100);
     expect(first.element.classList.contains("slot")).toBe(true);
     for (const i of [1, 2]) {
       expect(slot(i).name).toBe("空位");
       expect(slot(i).faces).toBeNull();
-      expect(slot(i).bar.style.width).toMatch(/^0(px|%)?$/);
+      expect(slot(i).energy).toBe(0);
     }
   });
 
@@ -59,15 +67,18 @@ describe("office plan", () => {
     expect(slot(4).name).toBe("空位");
   });
 
-  it("shows energy above 100 as a wider bar, and a sleeper's bar red", () => {
+  it("shows energy above 100 as a wider bar, below 0 as none, and a sleeper's bar red", () => {
     const strong = person(1, { life: 120 });
     const sleeper = person(2, { life: 30, sleeping: true });
-    freshGame([strong, sleeper]);
+    // Two successes on the last point of energy leave an employee below 0 for the day.
+    const spent = person(3, { life: -2 });
+    freshGame([strong, sleeper, spent]);
     employee.draw();
     employee.updateLife();
-    expect(slot(0).bar.style.width).toBe("120%");
+    expect(slot(0).energy).toBe(120);
     expect(slot(0).bar.classList.contains("active")).toBe(true);
-    expect(slot(1).bar.style.width).toBe("30%");
+    expect(slot(2).energy).toBe(0);
+    expect(slot(1).energy).toBe(30);
     expect(slot(1).bar.classList.contains("sleep")).toBe(true);
     expect(slot(1).bar.classList.contains("active")).toBe(false);
   });
@@ -81,11 +92,11 @@ describe("office plan", () => {
     worker.sleeping = true;
     employee.updateLife();
     expect(slot(0).bar).toBe(bar);
-    expect(bar.style.width).toBe("0%");
+    expect(slot(0).energy).toBe(0);
     expect(bar.className).toBe("slot-bar sleep");
     employee.heal(100);
     expect(slot(0).bar).toBe(bar);
-    expect(bar.style.width).toBe("100%");
+    expect(slot(0).energy).toBe(100);
     expect(bar.className).toBe("slot-bar active");
   });
 
@@ -93,7 +104,7 @@ describe("office plan", () => {
     freshGame([person(1, { name: HOSTILE })]);
     employee.draw();
     expect(slot(0).name).toBe(HOSTILE);
-    expect(slot(0).element.querySelectorAll("img")).toHaveLength(1);
+    expect(slot(0).element.querySelector(".slot-name")?.children).toHaveLength(0);
   });
 });
 

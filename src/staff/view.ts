@@ -47,10 +47,33 @@ export const trainingBox: CardState = { list: [], index: 0 };
 /** The bar of each office slot and what it shows, so the daily refresh writes only changes. */
 interface Bar {
   element: HTMLElement;
-  width: string;
+  length: string;
   state: string;
 }
 let bars: Bar[] = [];
+
+/** The fire mark of each office slot, lit for a while; `turn` counts its lightings. */
+interface Fire {
+  mark: HTMLImageElement;
+  turn: number;
+}
+let fires: Fire[] = [];
+
+/**
+ * A bar's length: the energy as a share of the slot's width, wider than the slot
+ * above 100. A transform, so that a day's change of energy costs no layout; energy
+ * below 0 shows an empty bar.
+ */
+function barLength(life: number): string {
+  return `scaleX(${Math.max(0, life) / 100})`;
+}
+
+function fireMark(): Fire {
+  const mark = make("img", "fire");
+  showPicture(mark, FIRE_MARK);
+  mark.alt = "";
+  return { mark, turn: 0 };
+}
 
 /** A slot's face window at the face size: the person's cell, or blank for an empty place. */
 function slotFace(head: number | undefined): HTMLElement {
@@ -72,6 +95,7 @@ export function draw(): void {
   const plan = byId("office-plan");
   clear(plan);
   bars = [];
+  fires = [];
   const s = space.head;
   for (let i = 0; i < currentData.employeelimit; i++) {
     const person = currentData.employees[i];
@@ -80,15 +104,18 @@ export function draw(): void {
     slot.style.width = `${s}px`;
     slot.style.height = `${s}px`;
     const bar = make("div", "slot-bar");
-    const width = person ? `${person.life}%` : "0";
-    bar.style.width = width;
+    const length = barLength(person ? person.life : 0);
+    bar.style.transform = length;
+    const fire = fireMark();
     slot.append(
       make("div", "slot-name", person ? person.name : EMPTY_SLOT),
       slotFace(person?.head),
       bar,
+      fire.mark,
     );
     plan.append(slot);
-    if (person) bars.push({ element: bar, width, state: "" });
+    fires.push(fire);
+    if (person) bars.push({ element: bar, length, state: "" });
   }
   // The bars take their awake or asleep look at once rather than at the next day.
   updateLife();
@@ -106,10 +133,10 @@ export function updateLife(): void {
       bar.element.classList.add(state);
       bar.state = state;
     }
-    const width = `${person.life}%`;
-    if (bar.width !== width) {
-      bar.element.style.width = width;
-      bar.width = width;
+    const length = barLength(person.life);
+    if (bar.length !== length) {
+      bar.element.style.transform = length;
+      bar.length = length;
     }
   }
 }
@@ -242,16 +269,16 @@ export function selectedCourse(): Course | undefined {
   return at >= 0 ? PROMOTE[at] : undefined;
 }
 
-/** Puts a fresh fire mark on slot i (never two) and takes this one off after a while. */
+/**
+ * Lights the fire mark of slot i for a while. Lit again meanwhile, it stays lit
+ * for the whole while from then: the earlier timer finds a later turn and leaves it.
+ */
 export function markFire(i: number): void {
-  const slot = document.getElementById(`plan-${i}`);
-  if (!slot) return;
-  slot.querySelector("img.fire")?.remove();
-  const mark = make("img", "fire");
-  showPicture(mark, FIRE_MARK);
-  mark.alt = "";
-  slot.append(mark);
+  const fire = fires[i];
+  if (!fire) return;
+  const turn = ++fire.turn;
+  fire.mark.classList.add("lit");
   platform.later(() => {
-    mark.remove();
+    if (fire.turn === turn) fire.mark.classList.remove("lit");
   }, timer.atSpeed(FIRE_MARK_MS));
 }

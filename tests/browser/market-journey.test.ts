@@ -7,6 +7,7 @@ import {
   backToStart,
   chooseRow,
   chooseSlot,
+  energyShown,
   openMenu,
   type Player,
   readPages,
@@ -206,16 +207,16 @@ describe("the shop", () => {
     ]);
     await chooseRow(p, "麻辣小龙虾", "使用");
     expect(await newestLog(page)).toBe("使用了物品麻辣小龙虾");
-    expect(await page.$eval("#plan-0 .slot-bar", (bar) => bar.style.width)).toBe("70%");
+    expect(await energyShown(page, 0)).toBe(70);
 
     await openMenu(p, "物品", "使用");
     expect(await rows(page)).toEqual([["玉泉清水", "", "2个", "enabled"]]);
     await chooseRow(p, "玉泉清水", "使用");
     expect(await text(page, "#info-text")).toBe("您好，当前物品 玉泉清水 只能在项目进行中使用");
     // Days go on under this message.
-    const before = await page.$eval("#plan-0 .slot-bar", (bar) => bar.style.width);
+    const before = await energyShown(page, 0);
     await passSeconds(page, 3);
-    expect(await page.$eval("#plan-0 .slot-bar", (bar) => bar.style.width)).not.toBe(before);
+    expect(await energyShown(page, 0)).not.toBe(before);
     await readPages(p);
 
     await backToStart(p);

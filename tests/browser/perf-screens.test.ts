@@ -9,6 +9,7 @@ import {
   shotsDir,
   useChromium,
 } from "../support/browser";
+import { progressShown } from "../support/taps";
 
 /*
  * What keeps the game light in the browser: the start screen fetches only its
@@ -43,6 +44,31 @@ function animatedProperties(page: Page): Promise<string[]> {
       .flatMap((animation) => (animation.effect as KeyframeEffect).getKeyframes())
       .flatMap((frame) => Object.keys(frame).filter((key) => !timing.has(key)));
     return [...new Set(names)].sort();
+  });
+}
+
+/**
+ * Records, from now on, what the page's writes touch: "text in", "nodes in" or
+ * "attribute of", and the area of the play screen each change is in.
+ */
+function watchWrites(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { writes: string[] }).writes = writes;
+    const area = (node: Node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      const areas = "#counters, #project-window, #logs, #log-live, #office-plan, #operations";
+      return `#${element?.closest(areas)?.id ?? element?.id}`;
+    };
+    const kinds = { characterData: "text in", childList: "nodes in", attributes: "attribute of" };
+    new MutationObserver((records) => {
+      for (const record of records) writes.push(`${kinds[record.type]} ${area(record.target)}`);
+    }).observe(document.getElementById("space") as HTMLElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   });
 }
 
@@ -113,20 +139,30 @@ describe("a tick's movements", () => {
     expect(await animatedProperties(page)).toEqual(["opacity"]);
     await page.screenshot({ path: `${SHOTS}/journal-glow.png` });
 
-    // With a project each day moves the progress bar, which takes its width at once.
+    // With a project each day moves the progress bar, which takes its length at once.
     await page.tap("#menubtn");
     await page.tap('#menu li:has-text("经营")');
     await page.tap('#submenu li:has-text("项目开发")');
     await page.tap("#select-buttons button.action");
     await page.tap("#btn-project-select-cfm");
-    const widths = new Set<string>();
-    for (let day = 0; day < 60 && widths.size < 3; day++) {
+    await watchWrites(page);
+    const lengths = new Set<number>();
+    for (let day = 0; day < 60 && lengths.size < 3; day++) {
       await passSeconds(page, 1);
       while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
-      widths.add(await page.$eval("#project-progress-bar", (bar) => bar.style.width));
-      expect(await animatedProperties(page)).not.toContain("width");
+      lengths.add(await progressShown(page));
+      // Nothing but the journal's glow is animated; the bars jump to their new length.
+      expect((await animatedProperties(page)).filter((name) => name !== "opacity")).toEqual([]);
     }
-    expect(widths.size).toBeGreaterThan(1);
+    expect(lengths.size).toBeGreaterThan(1);
+
+    // The days wrote the counters' texts, the bars' lengths and the fire marks' look:
+    // no node of the counters or the office came or went.
+    const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
+    expect(writes).toContain("text in #counters");
+    expect(writes.filter((write) => write.startsWith("nodes in #counters"))).toEqual([]);
+    expect(writes.filter((write) => write.startsWith("nodes in #office-plan"))).toEqual([]);
+    expect(writes.filter((write) => write.startsWith("nodes in #project-window"))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

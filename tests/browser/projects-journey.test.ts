@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { passSeconds, shotsDir, useChromium } from "../support/browser";
-import { openMenu, type Player, readPages, text, visible } from "../support/taps";
+import { openMenu, type Player, progressShown, readPages, text, visible } from "../support/taps";
 
 const SHOTS = shotsDir("projects");
 
@@ -31,29 +31,27 @@ async function answerStory(p: Player): Promise<boolean> {
 
 const openBusinessEntry = (p: Player, entry: string) => openMenu(p, "经营", entry);
 
-/** Records every fire mark put on or taken off an office slot, with the page's clock. */
+/**
+ * Records every lighting of a fire mark on an office slot and every time one goes
+ * out, with the page's clock. A mark lit again while lit records a second lighting.
+ */
 async function watchFireMarks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const events: { on: boolean; slot: string; at: number }[] = [];
     (window as unknown as { fireMarks: typeof events }).fireMarks = events;
     new MutationObserver((records) => {
       for (const record of records) {
-        const slot = (record.target as HTMLElement).id;
-        for (const node of record.addedNodes) {
-          if ((node as HTMLElement).matches?.("img.fire"))
-            events.push({ on: true, slot, at: Date.now() });
-        }
-        for (const node of record.removedNodes) {
-          if ((node as HTMLElement).matches?.("img.fire"))
-            events.push({ on: false, slot, at: Date.now() });
-        }
+        const mark = record.target as HTMLElement;
+        if (!mark.matches("img.fire")) continue;
+        const slot = mark.parentElement?.id ?? "";
+        events.push({ on: mark.classList.contains("lit"), slot, at: Date.now() });
       }
-    }).observe(document.getElementById("office-plan")!, { childList: true, subtree: true });
+    }).observe(document.getElementById("office-plan")!, {
+      attributes: true,
+      attributeFilter: ["class"],
+      subtree: true,
+    });
   });
-}
-
-async function barWidth(page: Page): Promise<number> {
-  return page.$eval("#project-progress-bar", (bar) => Number.parseFloat(bar.style.width) || 0);
 }
 
 interface Journey {
@@ -109,9 +107,9 @@ async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
       continue;
     }
     await answerStory(p);
-    const width = await barWidth(page);
+    const width = await progressShown(page);
     if (widths.at(-1) !== width) widths.push(width);
-    if (!fireShotTaken && (await page.locator("#office-plan img.fire").count()) > 0) {
+    if (!fireShotTaken && (await page.locator("#office-plan img.fire.lit").count()) > 0) {
       await page.screenshot({ path: `${SHOTS}/${shotName}-fire-mark.png` });
       fireShotTaken = true;
     }
@@ -150,14 +148,20 @@ async function checkJourney(p: Player, shotName: string): Promise<void> {
   expect(widths.length).toBeGreaterThan(5);
   expect(widths).toEqual([...widths].sort((a, b) => a - b));
 
-  // Research fire marks came and went: each one 2 s after it came, or when a newer replaced it.
+  // Research fire marks came and went, each 2 s after its latest research point.
   expect(marks.filter((m) => m.on).length).toBeGreaterThan(0);
-  expect(marks.filter((m) => m.on).length).toBe(marks.filter((m) => !m.on).length);
-  for (let i = 0; i < marks.length; i += 2) {
-    expect(marks[i]!.on).toBe(true);
-    expect(marks[i + 1]!.on).toBe(false);
-    expect(marks[i + 1]!.at - marks[i]!.at).toBeLessThanOrEqual(2000);
+  const latest = new Map<string, number>();
+  for (const mark of marks) {
+    if (mark.on) {
+      latest.set(mark.slot, mark.at);
+      continue;
+    }
+    const lit = latest.get(mark.slot);
+    expect(lit, `a mark on ${mark.slot} went out unlit`).toBeDefined();
+    expect(mark.at - lit!).toBeLessThanOrEqual(2000);
+    latest.delete(mark.slot);
   }
+  expect([...latest.keys()]).toEqual([]);
   expect(journal).toMatch(/ - 进度点 \+\d+/);
 
   // The first page, then one page for the employee who rose a level.

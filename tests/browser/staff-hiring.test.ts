@@ -37,17 +37,21 @@ async function cardButtons(page: Page, box: string): Promise<string[]> {
   return page.locator(`${box} .box-buttons button:visible`).allTextContents();
 }
 
-/** The bars of the office plan: width as written and the awake/asleep look. */
-async function bars(page: Page): Promise<{ width: string; state: string }[]> {
-  return page.$$eval("#office-plan .slot-bar", (list) =>
-    list.map((bar) => ({
-      width: (bar as HTMLElement).style.width,
-      state: bar.classList.contains("sleep")
-        ? "sleep"
-        : bar.classList.contains("active")
-          ? "active"
-          : "",
-    })),
+/** The bars of the office plan: length drawn, in percent of the slot, and the awake/asleep look. */
+async function bars(page: Page): Promise<{ energy: number; state: string }[]> {
+  return page.$$eval("#office-plan .slot", (slots) =>
+    slots.map((slot) => {
+      const bar = slot.querySelector(".slot-bar") as HTMLElement;
+      const width = bar.getBoundingClientRect().width / slot.getBoundingClientRect().width;
+      return {
+        energy: Math.round(width * 100),
+        state: bar.classList.contains("sleep")
+          ? "sleep"
+          : bar.classList.contains("active")
+            ? "active"
+            : "",
+      };
+    }),
   );
 }
 
@@ -277,8 +281,8 @@ describe("a full office", () => {
       expect(await planNames(page)).toEqual(fullOffice().map((e) => e.name));
       expect(await faces(page)).toEqual(Array(8).fill(true));
       const shown = await bars(page);
-      expect(shown[1]).toEqual({ width: "30%", state: "sleep" });
-      expect(shown[2]).toEqual({ width: "120%", state: "active" });
+      expect(shown[1]).toEqual({ energy: 30, state: "sleep" });
+      expect(shown[2]).toEqual({ energy: 120, state: "active" });
       await page.screenshot({ path: `${SHOTS}/${device}-office-full.png` });
       await page.locator("#plan-wrapper").screenshot({ path: `${SHOTS}/${device}-plan.png` });
 

@@ -65,6 +65,25 @@ export function moneyValue(shown: string): number {
   return match[2] ? Math.round(value * 10000) : value;
 }
 
+/** How long slot i's energy bar is drawn, in percent of the slot's width. */
+export function energyShown(page: Page, i: number): Promise<number> {
+  return page.$eval(`#plan-${i}`, (slot) => {
+    const bar = slot.querySelector(".slot-bar")?.getBoundingClientRect().width ?? 0;
+    return Math.round((bar / slot.getBoundingClientRect().width) * 100);
+  });
+}
+
+/** How much of its track the progress bar's fill covers, in percent. */
+export function progressShown(page: Page): Promise<number> {
+  return page.$eval("#project-progress", (track) => {
+    const box = track.getBoundingClientRect();
+    const fill = track.querySelector("#project-progress-bar")?.getBoundingClientRect();
+    if (!fill || box.width === 0) return 0;
+    const covered = Math.min(fill.right, box.right) - Math.max(fill.left, box.left);
+    return Math.round((Math.max(0, covered) / box.width) * 100);
+  });
+}
+
 /** The journal, newest line first. */
 export async function journal(page: Page): Promise<string[]> {
   return page.$$eval("#logs .log-line", (lines) => lines.map((line) => line.textContent ?? ""));
