@@ -18,11 +18,11 @@
  * again as the player scrolls announces nothing.
  */
 
-import type { Rich } from "../util/markup";
+import { plain, type Rich } from "../util/markup";
 import { platform } from "../util/platform";
 import { byId, make } from "./dom";
 import { type Estimate, lineStore } from "./lines";
-import { render } from "./markup";
+import { redraw } from "./markup";
 
 /** Views' worth of lines drawn above and below the one in view. */
 const OVERSCAN = 1;
@@ -163,9 +163,12 @@ function span(v: View): [number, number] {
   return [lo, hi];
 }
 
+/** A row drawn with line i: a spare row if there is one, its nodes kept when the line has their shape. */
 function row(v: View, i: number): HTMLElement {
   const element = v.spare.pop() ?? make("p", "log-line");
-  render(element, lines.line(i));
+  // The glow is only ever the newest line's.
+  if (v.glow.parentNode === element) v.glow.remove();
+  redraw(element, lines.line(i));
   return element;
 }
 
@@ -369,9 +372,8 @@ function announce(v: View, text: Rich): void {
       v.announcing = false;
     });
   }
-  const line = make("p");
-  render(line, text);
-  v.live.append(line);
+  // Heard, not seen: the line's words alone, without the marks' spans.
+  v.live.append(make("p", undefined, plain(text)));
   if (v.live.childElementCount > HEARD_LINES) v.live.firstElementChild?.remove();
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { journalLine, markup, parse, plain, substitute } from "../util/markup";
-import { render } from "./markup";
+import { redraw, render } from "./markup";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";
 
@@ -103,5 +103,27 @@ describe("render", () => {
     render(into, build());
     expect(into.querySelector("img")).toBeNull();
     expect(into.textContent).toContain(HOSTILE);
+  });
+});
+
+describe("redraw", () => {
+  const drawn = (into: HTMLElement) =>
+    [...into.childNodes].map((node) =>
+      node instanceof HTMLElement ? `${node.className}:${node.textContent}` : node.textContent,
+    );
+
+  it("changes only the texts of a line of the same shape, and draws any other afresh", () => {
+    const into = document.createElement("p");
+    render(into, journalLine("#g0 - 进度点 #r0", ["甲"], ["+3"]));
+    const before = [...into.childNodes];
+    redraw(into, journalLine("#g0 - 进度点 #r0", [HOSTILE], ["+12 x2"]));
+    expect([...into.childNodes]).toEqual(before);
+    expect(drawn(into)).toEqual([`green:${HOSTILE}`, " - 进度点 ", "red:+12 x2"]);
+    expect(into.querySelector("img")).toBeNull();
+
+    redraw(into, journalLine("获得奖励现金#g0", ["10万"]));
+    expect(drawn(into)).toEqual(["获得奖励现金", "green:10万"]);
+    redraw(into, parse("a<br><r>b</r>"));
+    expect(drawn(into)).toEqual(["a", ":", "red:b"]);
   });
 });

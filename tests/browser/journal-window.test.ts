@@ -23,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await createServer({
     logLevel: "silent",
+    cacheDir: join(tmpdir(), "brenvask-journal-vite"),
     server: { host: "127.0.0.1", port: 0, hmr: false },
   });
   await server.listen();
