@@ -78,8 +78,11 @@ describe("the player's settings", () => {
     const glow = await page.evaluate(() => {
       const line = document.createElement("p");
       line.className = "log-line";
-      document.getElementById("logs")!.prepend(line);
-      return getComputedStyle(line, "::before").animationName;
+      const glow = document.createElement("span");
+      glow.className = "log-glow";
+      line.append(glow);
+      document.getElementById("log-lines")!.prepend(line);
+      return getComputedStyle(glow).animationName;
     });
     expect(glow).toBe("none");
     expect(errors).toEqual([]);

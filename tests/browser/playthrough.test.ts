@@ -190,7 +190,7 @@ class Company {
     if (pages.some((shown) => shown.startsWith("企业等级"))) this.reviewPages = pages;
     if (first === "欢迎赏玩Brenvask") expect(pages).toHaveLength(6);
     if (first.includes("将要来公司考察")) {
-      expect((await journal(page))[0]).toBe("接待开发区领导考察中");
+      expect((await journal(page, 1))[0]).toBe("接待开发区领导考察中");
     }
   }
 
@@ -216,7 +216,7 @@ class Company {
       "我们获得了开发区的免费资金资助。这里是中小企业发展基金10万元，请妥善使用。",
     );
     await p.tap("#btn-dialog-next");
-    expect((await journal(page))[0]).toBe("获得奖励现金10万");
+    expect((await journal(page, 1))[0]).toBe("获得奖励现金10万");
     await this.pass();
     expect(moneyValue((await counters(page)).money)).toBe(before + 100000);
   }
@@ -233,7 +233,7 @@ class Company {
     if (share > 0) this.boosted += 1;
     const pages = await readPages(p);
     for (const page of pages.slice(1)) expect(page).toMatch(/升级了, 等级 \d+ ->\d+技能： /);
-    expect((await journal(page)).slice(0, 12)).toContain(
+    expect(await journal(page, 12)).toContain(
       `完成了项目 ${done.name}, 获得收入${done.fee + done.bonus}`,
     );
     this.settled.push(done);
@@ -342,7 +342,7 @@ class Company {
     expect(offered.find((row) => row.title === method[0])?.enabled).toBe(true);
     await chooseRow(p, method[0], "确定");
     expect(await readPages(p)).toEqual([`好的，马上为您安排使用 ${method[0]} 方式为公司找寻人才`]);
-    expect((await journal(page))[0]).toBe(`正在按${method[0]}方式查找简历`);
+    expect((await journal(page, 1))[0]).toBe(`正在按${method[0]}方式查找简历`);
     this.searching = true;
     if (this.orderedAt < 0) this.orderedAt = this.beats;
     return true;
@@ -355,7 +355,7 @@ class Company {
     const offered = await rows(page);
     expect(offered[0]).toMatchObject({ title: "组织公司成员聚餐", reason: "8", extra: "6000" });
     await chooseRow(p, "组织公司成员聚餐", "确定");
-    expect((await journal(page))[0]).toBe("活动 组织公司成员聚餐 进行中");
+    expect((await journal(page, 1))[0]).toBe("活动 组织公司成员聚餐 进行中");
     this.heldActivity = true;
   }
 
@@ -416,7 +416,7 @@ class Company {
     const kind = match![2]!;
     expect(PROJECT_DATA.list.find((k) => k.name === kind)?.level).toContain(wanted);
     await readPages(p);
-    expect((await journal(page))[0]).toBe(`发现了新的项目类型: ${kind}`);
+    expect((await journal(page, 1))[0]).toBe(`发现了新的项目类型: ${kind}`);
     if (!this.kinds.has(wanted)) this.kinds.set(wanted, new Map());
     this.kinds.get(wanted)!.set(kind, 0);
     await this.pass();
@@ -456,7 +456,7 @@ class Company {
       expect(await text(page, `#req-${k}`)).toBe(req[k] ? "1+" : "");
     }
     await p.tap("#btn-project-select-cfm");
-    expect((await journal(page))[0]).toBe(`您启动了项目 ${name}`);
+    expect((await journal(page, 1))[0]).toBe(`您启动了项目 ${name}`);
     known.set(name, known.get(name)! + 1);
     this.projectRunning = true;
     this.ranges.push(r);
@@ -506,7 +506,7 @@ class Company {
     expect(receipt?.slice(1, 3)).toEqual([item.name, String(item.money)]);
     await p.tap("#btn-dialog-next");
     expect((await counters(page)).money).toBe(utils.formatMoney(Number(receipt![3])));
-    expect((await journal(page))[0]).toBe(`购买了商品${item.name}`);
+    expect((await journal(page, 1))[0]).toBe(`购买了商品${item.name}`);
     // The shop opens again, or says it has nothing left.
     if ((await openBox(page)) === "message") {
       expect(await readPages(p)).toEqual(["对不起，暂时还没有商品，请稍后再来购买"]);
@@ -520,7 +520,7 @@ class Company {
     expect((await rows(page)).find((row) => row.title === item.name)?.extra).toMatch(/个$/);
     await chooseRow(p, item.name, "使用");
     expect(await openBox(page)).toBe("none");
-    expect((await journal(page))[0]).toBe(`使用了物品${item.name}`);
+    expect((await journal(page, 1))[0]).toBe(`使用了物品${item.name}`);
     this.itemsUsed += 1;
     if (item.name === "麻辣小龙虾") this.boughtEnergy = true;
     else this.itemOnProject = item.name;

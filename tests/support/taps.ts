@@ -84,9 +84,40 @@ export function progressShown(page: Page): Promise<number> {
   });
 }
 
-/** The journal, newest line first. */
-export async function journal(page: Page): Promise<string[]> {
-  return page.$$eval("#logs .log-line", (lines) => lines.map((line) => line.textContent ?? ""));
+/**
+ * The journal's `newest` lines (all by default), newest first, read as a player
+ * reads them: the journal draws only the lines in view and around them, so it
+ * is scrolled down a view at a time, then back to the top where it was.
+ */
+export async function journal(page: Page, newest = Number.POSITIVE_INFINITY): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const logs = document.getElementById("logs") as HTMLElement;
+    const scrolled = (to: number) =>
+      new Promise<void>((done) => {
+        if (Math.round(logs.scrollTop) === Math.round(to)) return done();
+        // The journal draws the new place at its own listener, which comes first.
+        logs.addEventListener("scroll", () => done(), { once: true });
+        logs.scrollTop = to;
+      });
+    // Each line by its place in the journal: two lines of the same words stay two.
+    const lines = new Map<number, string>();
+    const read = () => {
+      const top = logs.getBoundingClientRect().top - logs.scrollTop;
+      for (const row of logs.querySelectorAll(".log-line")) {
+        lines.set(Math.round(row.getBoundingClientRect().top - top), row.textContent ?? "");
+      }
+    };
+    const start = logs.scrollTop;
+    await scrolled(0);
+    read();
+    while (lines.size < wanted && logs.scrollTop + logs.clientHeight < logs.scrollHeight - 1) {
+      await scrolled(logs.scrollTop + Math.max(1, logs.clientHeight * 0.8));
+      read();
+    }
+    await scrolled(start);
+    const all = [...lines].sort(([a], [b]) => a - b).map(([, text]) => text);
+    return all.slice(0, wanted);
+  }, newest);
 }
 
 /** The box that stands open on the play screen, the one a player must answer first. */
