@@ -11,6 +11,7 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
           environment: "happy-dom",
+          setupFiles: ["tests/support/unit-setup.ts"],
           pool: "forks",
         },
       },

@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     include: ["scripts/bench/node-game.ts"],
     environment: "happy-dom",
+    // The journal's window there from the start, as the unit tests have it.
+    setupFiles: ["tests/support/unit-setup.ts"],
     pool: "forks",
     testTimeout: 300_000,
   },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { plain } from "../util/markup";
 import { dialog } from "./dialog";
@@ -69,5 +69,23 @@ describe("for screen readers", () => {
     for (let i = 0; i < 1000; i++) dialog.log("第#g0行", [i]);
     expect(heard().length).toBeLessThanOrEqual(20);
     expect(heard().at(-1)).toBe("第999行");
+  });
+});
+
+describe("before its window has come", () => {
+  it("keeps the lines written, and the window draws them in their order when it comes", async () => {
+    // A journal as the page has it at first: the window not fetched yet.
+    vi.resetModules();
+    const early = await import("./journal");
+    const { journalWindow } = await import("./journal-window");
+    early.journal.add([{ text: "旧" }]);
+    early.journal.clear();
+    early.journal.add([{ text: "第一" }]);
+    early.journal.add([{ text: "第二", mark: "g" }]);
+    expect([early.journal.count(), drawn().length]).toEqual([2, 0]);
+    expect(early.journal.line(0)).toEqual([{ text: "第二", mark: "g" }]);
+    early.attach(journalWindow);
+    expect(drawn().map((row) => row.textContent)).toEqual(["第二", "第一"]);
+    expect(drawn()[0]!.querySelector(".green")?.textContent).toBe("第二");
   });
 });

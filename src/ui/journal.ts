@@ -1,414 +1,64 @@
 /**
- * The journal of the play screen, newest line on top. It keeps every line of the
- * game as data (./lines) and puts on the page only the lines in view and a view's
- * worth above and below, drawn again as the player scrolls: a new line costs the
- * same at the hundred-thousandth line as at the tenth, and the page stays small.
- *
- * Lines wrap, so their heights differ. Each line's height is estimated from its
- * text when it is written and read off the page once it has been drawn; the space
- * of the lines not drawn is padding above and below the drawn ones.
- *
- * While the player reads older lines, a new line must not push them away: its
- * height is added above and the scroll position moves by as much. A scroll
- * position written during a touch or its momentum would stop it on some phones,
- * so lines that come then wait, already kept, until the scroll has ended.
- *
- * Screen readers hear each new line once, from a live region of its own that
- * holds only the newest lines; the drawn lines are not live, so drawing them
- * again as the player scrolls announces nothing.
+ * The journal as the game writes it: report lines, newest on top. Its window,
+ * which keeps the lines and draws those in view (./journal-window), is fetched
+ * once the start screen has loaded, as the play screen's pictures are, so that
+ * the start screen's script does not carry it. Lines written before it has come
+ * wait here and are drawn when it comes.
  */
+import type { Rich } from "../util/markup";
 
-import { plain, type Rich } from "../util/markup";
-import { platform } from "../util/platform";
-import { byId, make } from "./dom";
-import { type Estimate, lineStore } from "./lines";
-import { redraw } from "./markup";
-
-/** Views' worth of lines drawn above and below the one in view. */
-const OVERSCAN = 1;
-/** The height of view assumed while the journal is not laid out (hidden, or no layout at all). */
-const UNSEEN_HEIGHT = 300;
-/** Lines the live region holds at most: a turn of the game writes a few. */
-const HEARD_LINES = 20;
-/** Without a scrollend event, a scroll is taken to have ended after this long without one. */
-const SCROLL_QUIET_MS = 150;
-
-/** How lines are set, for the estimates: read off a drawn line. */
-interface Metrics {
-  fontSize: number;
-  lineHeight: number;
-  /** Padding and borders of a line. */
-  chrome: number;
+interface JournalWindow {
+  add(text: Rich): void;
+  clear(): void;
+  count(): number;
+  line(i: number): Rich;
 }
 
-/** The journal's figures in the stylesheet, until a line has been drawn to read them from. */
-const FIRST_METRICS: Metrics = { fontSize: 13, lineHeight: 20, chrome: 7 };
-const FIRST_WIDTH = 250;
+let shown: JournalWindow | undefined;
+let waiting: Rich[] = [];
+let fetching = false;
 
-interface View {
-  scroller: HTMLElement;
-  list: HTMLElement;
-  live: HTMLElement;
-  /** The one highlight of the newest line, moved to it as it comes. */
-  glow: HTMLElement;
-  /** The drawn lines' rows, newest first, and the lines they show: lo to hi − 1. */
-  rows: HTMLElement[];
-  lo: number;
-  hi: number;
-  spare: HTMLElement[];
-  /** Lines laid out; those past it wait for the player to stop scrolling. */
-  shown: number;
-  /** The scroll position and sizes, kept as they change so that writing a line reads no layout. */
-  scrollY: number;
-  viewHeight: number;
-  width: number;
-  /** The width a line's text may take: the journal's, less its padding. */
-  textWidth: number;
-  metrics: Metrics | undefined;
-  padTop: number;
-  padBottom: number;
-  touching: boolean;
-  scrolling: boolean;
-  scrolls: number;
-  /** Set while lines of one turn of the game are announced together. */
-  announcing: boolean;
-  resizes: ResizeObserver;
+/** The window takes over, drawing the lines that waited for it in their order. */
+export function attach(window: JournalWindow): void {
+  if (shown) return;
+  shown = window;
+  for (const text of waiting) window.add(text);
+  waiting = [];
 }
 
-const lines = lineStore();
-let view: View | undefined;
-
-/**
- * The view of the journal on the page now. The lines belong to the page they
- * are drawn on: a new page (tests load one each) starts an empty journal.
- */
-function bound(): View {
-  const scroller = byId("logs");
-  if (view?.scroller === scroller) return view;
-  view?.resizes.disconnect();
-  lines.clear();
-  view = bind(scroller);
-  return view;
-}
-
-function bind(scroller: HTMLElement): View {
-  const list = byId("log-lines");
-  const glow = make("span", "log-glow");
-  glow.setAttribute("aria-hidden", "true");
-  const v: View = {
-    scroller,
-    list,
-    live: byId("log-live"),
-    glow,
-    rows: [],
-    lo: 0,
-    hi: 0,
-    spare: [],
-    shown: 0,
-    scrollY: 0,
-    viewHeight: 0,
-    width: 0,
-    textWidth: FIRST_WIDTH,
-    metrics: undefined,
-    padTop: 0,
-    padBottom: 0,
-    touching: false,
-    scrolling: false,
-    scrolls: 0,
-    announcing: false,
-    resizes: new ResizeObserver(() => resized(v)),
-  };
-  list.replaceChildren();
-  scroller.addEventListener("scroll", () => scrolled(v), { passive: true });
-  if ("onscrollend" in window) scroller.addEventListener("scrollend", () => scrollEnded(v));
-  scroller.addEventListener("touchstart", () => (v.touching = true), { passive: true });
-  for (const type of ["touchend", "touchcancel"]) {
-    scroller.addEventListener(
-      type,
-      () => {
-        v.touching = false;
-        if (!v.scrolling) showWaiting(v);
-      },
-      { passive: true },
-    );
-  }
-  v.resizes.observe(scroller);
-  draw(v);
-  return v;
-}
-
-/** Total height of the lines laid out. */
-function laidOut(v: View): number {
-  return lines.heightOfOldest(v.shown);
-}
-
-/** Distance of line i's top from the top of the journal. */
-function topOf(v: View, i: number): number {
-  return laidOut(v) - lines.heightOfOldest(i + 1);
-}
-
-/** The line at distance y from the top of the journal. */
-function lineAtY(v: View, y: number): number {
-  return Math.min(lines.lineAt(laidOut(v) - y), v.shown - 1);
-}
-
-/** The lines to draw for the scroll position: lo to hi − 1. */
-function span(v: View): [number, number] {
-  if (v.shown === 0) return [0, 0];
-  const height = v.viewHeight || UNSEEN_HEIGHT;
-  const from = Math.max(0, v.scrollY - height * OVERSCAN);
-  const to = v.scrollY + height * (1 + OVERSCAN);
-  const hi = lineAtY(v, from) + 1;
-  const lo = to >= laidOut(v) ? 0 : lineAtY(v, to);
-  return [lo, hi];
-}
-
-/** A row drawn with line i: a spare row if there is one, its nodes kept when the line has their shape. */
-function row(v: View, i: number): HTMLElement {
-  const element = v.spare.pop() ?? make("p", "log-line");
-  // The glow is only ever the newest line's.
-  if (v.glow.parentNode === element) v.glow.remove();
-  redraw(element, lines.line(i));
-  return element;
-}
-
-function drop(v: View, element: HTMLElement): void {
-  element.remove();
-  v.spare.push(element);
-}
-
-/**
- * Draws the lines the scroll position asks for, keeping the rows of lines already
- * drawn, and sets the padding for the others. Says whether it drew a line above
- * `anchor` whose height was still an estimate.
- */
-function draw(v: View, anchor = Number.POSITIVE_INFINITY): boolean {
-  const [lo, hi] = span(v);
-  let guessedAbove = false;
-  if (Math.max(lo, v.lo) >= Math.min(hi, v.hi)) {
-    for (const element of v.rows) drop(v, element);
-    v.rows = [];
-    v.lo = hi;
-    v.hi = hi;
-  }
-  while (v.hi > hi) {
-    drop(v, v.rows.shift() as HTMLElement);
-    v.hi--;
-  }
-  while (v.lo < lo) {
-    drop(v, v.rows.pop() as HTMLElement);
-    v.lo++;
-  }
-  const drawn = (i: number): HTMLElement => {
-    if (i > anchor && !lines.isMeasured(i)) guessedAbove = true;
-    return row(v, i);
-  };
-  const above: HTMLElement[] = [];
-  for (let i = hi - 1; i >= v.hi; i--) above.push(drawn(i));
-  if (above.length > 0) {
-    v.list.prepend(...above);
-    v.rows.unshift(...above);
-  }
-  const below: HTMLElement[] = [];
-  for (let i = v.lo - 1; i >= lo; i--) below.push(drawn(i));
-  if (below.length > 0) {
-    v.list.append(...below);
-    v.rows.push(...below);
-  }
-  v.lo = lo;
-  v.hi = hi;
-  pad(v, laidOut(v) - lines.heightOfOldest(hi), lines.heightOfOldest(lo));
-  return guessedAbove;
-}
-
-function pad(v: View, top: number, bottom: number): void {
-  if (top !== v.padTop) {
-    v.padTop = top;
-    v.list.style.paddingTop = `${top}px`;
-  }
-  if (bottom !== v.padBottom) {
-    v.padBottom = bottom;
-    v.list.style.paddingBottom = `${bottom}px`;
-  }
-}
-
-/** Reads the heights of drawn lines still estimated. A hidden journal shows none. */
-function measure(v: View): void {
-  v.rows.forEach((element, k) => {
-    const i = v.hi - 1 - k;
-    if (lines.isMeasured(i)) return;
-    const height = element.getBoundingClientRect().height;
-    if (height > 0) lines.measure(i, height);
-  });
-}
-
-function scrollTo(v: View, y: number): void {
-  v.scrollY = y;
-  v.scroller.scrollTop = y;
-}
-
-/**
- * Draws what the new scroll position shows. Lines drawn above the one at the top
- * of the view for the first time may be taller or shorter than estimated; the
- * scroll position then moves by as much, so that what the player reads stays.
- */
-function scrolled(v: View): void {
-  v.scrollY = v.scroller.scrollTop;
-  v.scrolling = true;
-  if (!("onscrollend" in window)) {
-    const scroll = ++v.scrolls;
-    platform.later(() => {
-      if (scroll === v.scrolls) scrollEnded(v);
-    }, SCROLL_QUIET_MS);
-  }
-  measure(v);
-  if (v.shown === 0) return;
-  const anchor = lineAtY(v, v.scrollY);
-  const before = topOf(v, anchor);
-  if (!draw(v, anchor)) return;
-  measure(v);
-  const after = topOf(v, anchor);
-  if (after !== before) scrollTo(v, v.scrollY + after - before);
-}
-
-function scrollEnded(v: View): void {
-  v.scrolling = false;
-  if (!v.touching) showWaiting(v);
-}
-
-/**
- * Lays out the lines that came while the player scrolled. On top of the journal
- * they show at once; further down they go in above what the player reads, and
- * the scroll position follows.
- */
-function showWaiting(v: View): void {
-  if (v.shown === lines.count) return;
-  const atTop = v.scrollY < 1;
-  const added = lines.heightOfOldest(lines.count) - laidOut(v);
-  v.shown = lines.count;
-  if (atTop) {
-    draw(v);
-    highlightNewest(v);
-    return;
-  }
-  v.scrollY += added;
-  draw(v);
-  scrollTo(v, v.scrollY);
-}
-
-function highlightNewest(v: View): void {
-  if (v.hi === lines.count && v.rows[0]) v.rows[0].prepend(v.glow);
-}
-
-/** Follows the journal's size; a new width wraps the lines anew. */
-function resized(v: View): void {
-  const width = v.scroller.clientWidth;
-  v.viewHeight = v.scroller.clientHeight;
-  v.scrollY = v.scroller.scrollTop;
-  if (width > 0 && width !== v.width) rewrap(v, width);
-  draw(v);
-}
-
-/**
- * Estimates every height again for a new width, reads those of the drawn lines
- * off the page, and keeps the line at the top of the view where it was.
- */
-function rewrap(v: View, width: number): void {
-  const anchor = v.shown > 0 ? lineAtY(v, v.scrollY) : -1;
-  const into = anchor < 0 ? 0 : v.scrollY - topOf(v, anchor);
-  v.width = width;
-  v.textWidth = width - horizontalPadding(v.scroller);
-  v.metrics = readMetrics(v);
-  lines.estimateAll(estimate(v));
-  if (anchor < 0) return;
-  draw(v);
-  measure(v);
-  scrollTo(v, Math.max(0, topOf(v, anchor) + into));
-}
-
-function pixels(text: string, otherwise: number): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : otherwise;
-}
-
-function horizontalPadding(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  return pixels(style.paddingLeft, 0) + pixels(style.paddingRight, 0);
-}
-
-function readMetrics(v: View): Metrics | undefined {
-  const sample = v.rows[0];
-  if (!sample) return undefined;
-  const style = getComputedStyle(sample);
-  const chrome =
-    pixels(style.paddingTop, 0) +
-    pixels(style.paddingBottom, 0) +
-    pixels(style.borderTopWidth, 0) +
-    pixels(style.borderBottomWidth, 0);
-  return {
-    fontSize: pixels(style.fontSize, FIRST_METRICS.fontSize),
-    lineHeight: pixels(style.lineHeight, FIRST_METRICS.lineHeight),
-    chrome: chrome || FIRST_METRICS.chrome,
-  };
-}
-
-function estimate(v: View): Estimate {
-  v.metrics ??= readMetrics(v);
-  const { fontSize, lineHeight, chrome } = v.metrics ?? FIRST_METRICS;
-  const width = v.textWidth;
-  return (widths) => {
-    let rows = 0;
-    for (const ems of widths) rows += Math.max(1, Math.ceil((ems * fontSize) / width));
-    return chrome + rows * lineHeight;
-  };
-}
-
-/** Gives a new line to the live region; lines written in one turn are heard together. */
-function announce(v: View, text: Rich): void {
-  if (!v.announcing) {
-    v.announcing = true;
-    v.live.replaceChildren();
-    queueMicrotask(() => {
-      v.announcing = false;
-    });
-  }
-  // Heard, not seen: the line's words alone, without the marks' spans.
-  v.live.append(make("p", undefined, plain(text)));
-  if (v.live.childElementCount > HEARD_LINES) v.live.firstElementChild?.remove();
+/** Fetches the window, once; a fetch that failed is tried again at the next game start. */
+function load(): void {
+  if (shown || fetching) return;
+  fetching = true;
+  import("./journal-window").then(
+    (fetched) => attach(fetched.journalWindow),
+    () => {
+      fetching = false;
+    },
+  );
 }
 
 /** Adds a line at the top of the journal. */
-export function add(text: Rich): void {
-  const v = bound();
-  lines.push(text, estimate(v));
-  announce(v, text);
-  // On top of the journal a line shows at once, even under a finger.
-  if ((!v.scrolling && !v.touching) || v.scrollY < 1) showWaiting(v);
+function add(text: Rich): void {
+  if (shown) shown.add(text);
+  else waiting.push(text);
 }
 
 /** Empties the journal, as a new or loaded game starts. */
-export function clear(): void {
-  const v = bound();
-  lines.clear();
-  for (const element of v.rows) drop(v, element);
-  v.rows = [];
-  v.lo = 0;
-  v.hi = 0;
-  v.shown = 0;
-  v.glow.remove();
-  v.live.replaceChildren();
-  pad(v, 0, 0);
-  scrollTo(v, 0);
+function clear(): void {
+  waiting = [];
+  if (shown) shown.clear();
+  else load();
 }
 
 /** How many lines the journal holds. */
-export function count(): number {
-  return lines.count;
+function count(): number {
+  return shown ? shown.count() : waiting.length;
 }
 
 /** Line i of the journal, 0 the newest. */
-export function line(i: number): Rich {
-  return lines.line(lines.count - 1 - i);
+function line(i: number): Rich {
+  return shown ? shown.line(i) : (waiting[waiting.length - 1 - i] ?? []);
 }
 
-export const journal = { add, clear, count, line };
+export const journal = { add, clear, count, line, load };

@@ -1,5 +1,6 @@
 import { platform } from "../util/platform";
 import { byId, hide, make } from "./dom";
+import { journal } from "./journal";
 import { showPicture } from "./pictures";
 
 /** The screen record: sizes of the desktop frame, dialog width and the face size. */
@@ -309,6 +310,12 @@ export function init(): void {
   relayout();
   followWindow();
   hide(byId("space"));
-  if (document.readyState === "complete") loadPictures();
-  else window.addEventListener("load", loadPictures, { once: true });
+  if (document.readyState === "complete") loadPlayScreen();
+  else window.addEventListener("load", loadPlayScreen, { once: true });
+}
+
+/** What the play screen alone needs, fetched once the start screen has loaded. */
+function loadPlayScreen(): void {
+  loadPictures();
+  journal.load();
 }

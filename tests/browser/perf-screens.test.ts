@@ -23,16 +23,21 @@ const chromium = useChromium();
 
 /** Pictures whose download began before the page's load event, by file name. */
 function picturesBeforeLoad(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return fetchedBeforeLoad(page, /\.(png|jpe?g)$/);
+}
+
+/** Files of a kind whose download began before the page's load event, by file name. */
+function fetchedBeforeLoad(page: Page, kind: RegExp): Promise<string[]> {
+  return page.evaluate((pattern) => {
     const [navigation] = performance.getEntriesByType(
       "navigation",
     ) as PerformanceNavigationTiming[];
     const loadStart = navigation?.loadEventStart ?? 0;
     return performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.startTime < loadStart && /\.(png|jpe?g)$/.test(entry.name))
+      .filter((entry) => entry.startTime < loadStart && new RegExp(pattern).test(entry.name))
       .map((entry) => entry.name.split("/").pop() ?? "");
-  });
+  }, kind.source);
 }
 
 /** Properties the running animations and transitions of the page change. */
@@ -104,6 +109,10 @@ describe("start screen", () => {
             ?.loadEventEnd,
       );
       expect(await picturesBeforeLoad(page)).toEqual([picture]);
+      // The game's script alone: the journal's window is fetched after, for the play screen.
+      expect(await fetchedBeforeLoad(page, /\.js$/)).toEqual([
+        expect.stringMatching(/^index-.+\.js$/),
+      ]);
       // Once the page has loaded, the pictures of the play screen and the boxes follow.
       await page.waitForFunction(() =>
         [...document.images].every((img) => !img.getAttribute("src") || img.complete),
@@ -114,6 +123,9 @@ describe("start screen", () => {
       expect(pictures.length).toBeGreaterThan(20);
       expect(pictures.every(Boolean)).toBe(true);
       expect(await page.locator("img[data-src]").count()).toBe(0);
+      await page.waitForFunction(() =>
+        performance.getEntriesByType("resource").some((entry) => /journal-window/.test(entry.name)),
+      );
       await page.screenshot({ path: `${SHOTS}/start-screen-${device}-${ratio}x.png` });
       expect(errors).toEqual([]);
       await context.close();

@@ -1,0 +1,9 @@
+/**
+ * The page fetches the journal's window after the start screen has loaded; the
+ * game's rules write to the journal and read it at once, so in Node the window
+ * is there from the start.
+ */
+import { attach } from "../../src/ui/journal";
+import { journalWindow } from "../../src/ui/journal-window";
+
+attach(journalWindow);
