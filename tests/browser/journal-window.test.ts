@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, PHONES, phoneContext } from "../support/browser";
+import { PHONES, phoneContext, shotsDir, useChromium } from "../support/browser";
 
 /*
  * The journal's window of drawn lines, in Chromium, which lays them out. A game
@@ -13,14 +12,13 @@ import { launchBrowser, PHONES, phoneContext } from "../support/browser";
  * test writes lines through the game's own `dialog.log`, with the clock paused.
  */
 
-const SHOTS = join(tmpdir(), "shots", "journal");
+const SHOTS = shotsDir("journal");
 
+const chromium = useChromium();
 let server: ViteDevServer;
 let url: string;
-let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   server = await createServer({
     logLevel: "silent",
     cacheDir: join(tmpdir(), "brenvask-journal-vite"),
@@ -28,17 +26,15 @@ beforeAll(async () => {
   });
   await server.listen();
   url = server.resolvedUrls?.local[0] ?? "";
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
 /** A new game on a phone, its clock paused so that only the test writes lines. */
 async function newGame(size: { width: number; height: number } = PHONES[1]): Promise<Page> {
-  const context = await phoneContext(browser, size);
+  const context = await phoneContext(chromium.browser, size);
   const page = await context.newPage();
   await page.goto(url);
   await page.tap("#btn-new-game");

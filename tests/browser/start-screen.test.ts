@@ -1,15 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   baseURL,
   DESKTOP,
   desktopContext,
-  launchBrowser,
   PHONES,
   phoneContext,
+  shotsDir,
+  useChromium,
 } from "../support/browser";
 
 /*
@@ -18,18 +16,9 @@ import {
  * back, so that what shows without it can be compared with what it lays out.
  */
 
-const SHOTS = join(tmpdir(), "shots", "start");
+const SHOTS = shotsDir("start");
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useChromium();
 
 /** Holds the game's script back until `release` is called. */
 async function holdScript(context: BrowserContext): Promise<{ release: () => Promise<void> }> {
@@ -80,8 +69,8 @@ describe("the start screen before the game's script", () => {
     "stands at $width × $height (phone $phone) where the script lays it out",
     async ({ width, height, phone }) => {
       const context = phone
-        ? await phoneContext(browser, { width, height })
-        : await desktopContext(browser);
+        ? await phoneContext(chromium.browser, { width, height })
+        : await desktopContext(chromium.browser);
       const script = await holdScript(context);
       const page = await context.newPage();
       await page.goto(baseURL(), { waitUntil: "commit" });
@@ -100,7 +89,7 @@ describe("the start screen before the game's script", () => {
   );
 
   it("keeps a tap that comes before the script and answers it once the script runs", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(chromium.browser);
     const script = await holdScript(context);
     const page = await context.newPage();
     await page.goto(baseURL(), { waitUntil: "commit" });
