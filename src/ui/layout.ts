@@ -255,6 +255,8 @@ export function onFaceChange(redraw: () => void): void {
 /** The layout for the window as it is now, applied to the page. */
 export function relayout(): void {
   const { width, height } = platform.device();
+  laidOut = { width, height };
+  document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
   const figures = device.isMobile ? phoneFigures(width, height) : desktopFigures(width, height);
   const faceChanged = figures.face !== space.head;
   space.head = figures.face;
@@ -265,6 +267,18 @@ export function relayout(): void {
 
 let following = false;
 let frame = 0;
+/** The size the page was last laid out for. */
+let laidOut = { width: 0, height: 0 };
+
+/** One layout at the next frame, however many changes come before it, and none for a size already laid out. */
+function relayoutNextFrame(): void {
+  if (frame) return;
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    const { width, height } = platform.device();
+    if (width !== laidOut.width || height !== laidOut.height) relayout();
+  });
+}
 
 /**
  * Lays the page out again whenever the window's size changes (a rotation, a
@@ -275,13 +289,11 @@ let frame = 0;
 function followWindow(): void {
   if (following) return;
   following = true;
-  window.addEventListener("resize", () => {
-    if (frame) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      relayout();
-    });
-  });
+  window.addEventListener("resize", relayoutNextFrame);
+  // The page's own box too: where the stylesheet arrives after the script (WebKit
+  // does that at times), the first layout measured an unstyled body, and no
+  // resize of the window would ever come to set it right.
+  new ResizeObserver(relayoutNextFrame).observe(document.body);
 }
 
 /**
@@ -306,7 +318,6 @@ export function init(): void {
   const { userAgent } = platform.device();
   device.isMobile = isPhone(userAgent);
   device.isTouchDevice = device.isMobile;
-  document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
   relayout();
   followWindow();
   hide(byId("space"));

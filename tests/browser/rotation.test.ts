@@ -81,6 +81,23 @@ describe("a phone turned sideways and back", () => {
     await context.close();
   });
 
+  it("follows the page's own box when it changes with no resize of the window", async () => {
+    // A stylesheet that comes after the game's script (WebKit, at times) gives the
+    // first layout an unstyled, short body; only the body's own change tells.
+    const { context, page, errors } = await openWindow(chromium, windowOf(390, 844));
+    await page.evaluate(() => {
+      document.body.style.height = "300px";
+    });
+    await page.clock.runFor(20);
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(true);
+    await page.evaluate(() => document.body.style.removeProperty("height"));
+    await page.clock.runFor(20);
+    expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
+    expect(reachProblems(await reach(page), UPRIGHT, true)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("brings back an open card and the menus where the upright layout puts them", async () => {
     const { context, page, errors, p } = await open(windowOf(390, 844));
     await staffCard(p);
