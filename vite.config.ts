@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 /** The game's teal (index.html's theme-color) and its cream, behind the icon as the app opens. */
-const THEME_COLOR = "#36b3a8";
+const THEME_COLOR = "#1f7a72";
 const BACKGROUND_COLOR = "#f4ecdc";
 
 /**
