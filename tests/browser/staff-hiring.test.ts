@@ -55,6 +55,17 @@ async function bars(page: Page): Promise<{ energy: number; state: string }[]> {
   );
 }
 
+/** How many lines each element's text takes on screen. */
+function linesOf(page: Page, selector: string): Promise<number[]> {
+  return page.$$eval(selector, (elements) =>
+    elements.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    }),
+  );
+}
+
 /** Whether each slot's face shows a portrait cell of the faces strip. */
 async function faces(page: Page): Promise<boolean[]> {
   return page.$$eval("#office-plan .slot", (slots) =>
@@ -304,6 +315,8 @@ describe("a full office", () => {
       await staffEntry(p, "培养");
       await p.tap("#use-courses li:nth-child(7)");
       expect(await text(page, "#use-innov-add")).toBe("++");
+      // The person's figures leave the courses room enough that no title breaks mid-word.
+      expect(await linesOf(page, "#use-courses .row-title")).toEqual(Array(7).fill(1));
       await page.screenshot({ path: `${SHOTS}/${device}-training.png` });
       await page
         .locator("#employee-use-dialog")
