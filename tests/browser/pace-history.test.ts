@@ -90,6 +90,16 @@ describe.each(DEVICES)("the game speed on $name", (device) => {
     await p.tap("#speed-btn");
     expect(await speedShown(page)).toBe("4×");
     expect(await page.locator("#speed-btn").getAttribute("aria-label")).toBe("游戏速度 4×");
+    // Opening the menu hides 保存 but moves neither control beside it.
+    const places = () =>
+      page.$$eval("#speed-btn, #history-btn", (controls) =>
+        controls.map((control) => control.getBoundingClientRect().left),
+      );
+    const closed = await places();
+    await p.tap("#menubtn");
+    expect(await visible(page, "#save-btn")).toBe(false);
+    expect(await places()).toEqual(closed);
+    await p.tap("#closebtn");
     await passSeconds(page, 10);
     expect(await savedTime(p)).toBe(START_TIME + 40 * DAY);
     for (const selector of ["#speed-btn", "#history-btn"]) {
