@@ -63,10 +63,13 @@ interface Bar {
   muted?: boolean;
 }
 
+/** Characters as wide as CJK in the game's font, though outside its blocks: a share's percent. */
+const WIDE = new Set(["%"]);
+
 /** Width of a line of chart text, near enough to lay out the columns: CJK is 1 em, the rest ≈ 0.6. */
 function textWidth(text: string): number {
   let ems = 0;
-  for (const char of text) ems += char.codePointAt(0)! >= 0x2e80 ? 1 : 0.6;
+  for (const char of text) ems += char.codePointAt(0)! >= 0x2e80 || WIDE.has(char) ? 1 : 0.6;
   return ems * FONT;
 }
 

@@ -121,6 +121,24 @@ describe.each(DEVICES)("the game speed on $name", (device) => {
   });
 });
 
+/**
+ * The chart texts that reach past the history's content box into its padding,
+ * by how many pixels: a figure there crowds the box's edge.
+ */
+function figuresPastEdge(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const content = document.getElementById("history-content")!;
+    const box = content.getBoundingClientRect();
+    const style = getComputedStyle(content);
+    const left = box.left + Number.parseFloat(style.paddingLeft);
+    const right = box.right - Number.parseFloat(style.paddingRight);
+    return [...document.querySelectorAll("#history-content svg.chart text")]
+      .map((text) => text.getBoundingClientRect())
+      .filter((r) => r.left < left - 0.5 || r.right > right + 0.5)
+      .map((r) => Math.round(Math.max(left - r.left, r.right - right)));
+  });
+}
+
 describe.each(SHOT_DEVICES)("the company history on $name", (device) => {
   it("opens over the paused game with the record's bars, closes with 关闭, and is photographed", async () => {
     const { context, page, errors, p } = await openFor(device);
@@ -156,13 +174,7 @@ describe.each(SHOT_DEVICES)("the company history on $name", (device) => {
       HISTORY_FIGURES.years.map((y) => `${y.projects}个`),
       ["83%", "17%（已离职）"],
     ]);
-    const overflow = await page.evaluate(() => {
-      const box = document.getElementById("history-content")!.getBoundingClientRect();
-      return [...document.querySelectorAll("#history-content svg.chart text")]
-        .map((text) => text.getBoundingClientRect())
-        .filter((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5).length;
-    });
-    expect(overflow).toBe(0);
+    expect(await figuresPastEdge(page)).toEqual([]);
     const sizes = await page.$$eval("#history-content svg.chart text", (texts) =>
       texts.map((text) => text.getBoundingClientRect().height),
     );
@@ -181,6 +193,30 @@ describe.each(SHOT_DEVICES)("the company history on $name", (device) => {
     expect(await savedTime(p)).toBe(START_TIME);
     await passSeconds(page, 1);
     expect(await savedTime(p)).toBe(START_TIME + DAY);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(SHOT_DEVICES)("the history's shares on $name", (device) => {
+  it("keep the largest share's percent inside the box when no one has left", async () => {
+    // With no "（已离职）" beside any bar, the percent alone sets the room left for figures.
+    const record = historyRecord();
+    const everyone = record.projects.map((done) => ({
+      ...done,
+      cdetail: { [HISTORY_PEOPLE.stayed]: 90 },
+    }));
+    const { context, page, errors, p } = await chromium.open(device.touch ? "phone" : "desktop", {
+      size: device.size,
+      saves: { 1: JSON.stringify({ ...record, projects: everyone }) },
+    });
+    await chooseSlot(p, "load", 1);
+    await p.tap("#history-btn");
+    await page.waitForSelector("#history-content svg.chart");
+    expect(await page.locator(".chart-figure", { hasText: "%" }).allTextContents()).toEqual([
+      "100%",
+    ]);
+    expect(await figuresPastEdge(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
