@@ -85,14 +85,19 @@ describe("a phone turned sideways and back", () => {
     // A stylesheet that comes after the game's script (WebKit, at times) gives the
     // first layout an unstyled, short body; only the body's own change tells.
     const { context, page, errors } = await openWindow(chromium, windowOf(390, 844));
+    // The body's change is seen at the browser's next real frame, which a busy machine may
+    // give only after the clock has run past the game's frame: the clock runs until it shows.
+    const notice = () =>
+      expect.poll(async () => {
+        await page.clock.runFor(20);
+        return page.locator("#rotate-notice").isVisible();
+      });
     await page.evaluate(() => {
       document.body.style.height = "300px";
     });
-    await page.clock.runFor(20);
-    expect(await page.locator("#rotate-notice").isVisible()).toBe(true);
+    await notice().toBe(true);
     await page.evaluate(() => document.body.style.removeProperty("height"));
-    await page.clock.runFor(20);
-    expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
+    await notice().toBe(false);
     expect(reachProblems(await reach(page), UPRIGHT, true)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
