@@ -156,6 +156,36 @@ describe("a resized desktop window", () => {
   });
 });
 
+describe("a window smaller than the desktop frame", () => {
+  it("scrolls to the frame's far edge, where the money and 菜单 stand", async () => {
+    const { context, page, errors, p } = await open(windowOf(1366, 768));
+    await resizeWindow(page, { width: 700, height: 420 });
+    expect(await rect(page, "#space")).toMatchObject({ x: 0, y: 0, width: 800 });
+    // A player scrolls with the wheel or a finger; a script could scroll even a page that forbids it.
+    await page.mouse.move(350, 210);
+    await page.mouse.wheel(200, 200);
+    await page.waitForFunction(() => document.body.scrollLeft > 0 && document.body.scrollTop > 0);
+    const far = await page.evaluate(() => {
+      const body = document.body;
+      return [body.scrollWidth - body.clientWidth, body.scrollHeight - body.clientHeight];
+    });
+    await page.mouse.wheel(far[0]!, far[1]!);
+    await page.waitForFunction(
+      ([x, y]) => document.body.scrollLeft >= x! && document.body.scrollTop >= y!,
+      far,
+    );
+    for (const selector of ["#money-display-span", "#menubtn"]) {
+      const box = await rect(page, selector);
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(700);
+      expect(box.y + box.height, selector).toBeLessThanOrEqual(420);
+    }
+    await p.tap("#menubtn");
+    expect(await page.locator("#menu").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("a phone window that changes its width", () => {
   it("draws the office plan and the card's portrait at the new face size", async () => {
     const { context, page, errors, p } = await open(windowOf(320, 568));
