@@ -210,12 +210,11 @@ export function spaceTileSvg() {
   return picture(96, 96, parts.join(""));
 }
 
-/** The journal panel: warm note paper with faint rules, light enough for any text. */
+/**
+ * The journal panel: warm note paper, light enough for any text. It has no rules
+ * of its own: the lines' own separators rule it, and rules at another pitch read
+ * as doubled lines beside them.
+ */
 export function journalSvg() {
-  const W = 480;
-  const H = 400;
-  const parts = [rect(0, 0, W, H, { fill: "#fcf8ee" })];
-  for (let y = 22; y < H; y += 22)
-    parts.push(line(0, y, W, y, { stroke: "#f3ecdc", strokeWidth: 1 }));
-  return picture(W, H, parts.join(""));
+  return picture(480, 400, rect(0, 0, 480, 400, { fill: "#fcf8ee" }));
 }
