@@ -339,6 +339,30 @@ describe("the fire mark of a research point", () => {
     expect(document.querySelector("#plan-1 img.fire")).toBe(mark);
     expect(currentData.project!.research).toBe(2);
   });
+
+  it("goes out with the day's refresh when its 2 s are up, in the same task as the day", () => {
+    vi.mocked(employee.updateLife).mockRestore();
+    currentData.project = running();
+    currentData.employees = [person("甲")];
+    employee.research(0);
+    employee.updateLife();
+    employee.updateLife();
+    expect(lit()).toHaveLength(1);
+    // The second day after it came: out at once, before its timer is due.
+    employee.updateLife();
+    expect(lit()).toHaveLength(0);
+    employee.research(0);
+    employee.updateLife();
+    employee.research(0);
+    employee.updateLife();
+    employee.updateLife();
+    // Lit again the next day, it stays for two days from then.
+    expect(lit()).toHaveLength(1);
+    employee.updateLife();
+    expect(lit()).toHaveLength(0);
+    vi.advanceTimersByTime(2000);
+    expect(lit()).toHaveLength(0);
+  });
 });
 
 describe("settlement", () => {

@@ -11,7 +11,7 @@ import {
   typeTitle,
 } from "../data/texts/staff";
 import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { GAME_SPEED, timer } from "../game/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { byId, clear, hide, isShown, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
@@ -33,6 +33,8 @@ const FACE_CELLS = 31;
 const LEVEL_STEP = 10;
 /** How long a research point's fire mark stays on the office slot at 1×. */
 const FIRE_MARK_MS = 2000;
+/** The same while in days of work: a tick of the day clock is a day at every speed. */
+const FIRE_MARK_DAYS = FIRE_MARK_MS / GAME_SPEED;
 
 /** What a card box holds: the persons it shows and the one shown. */
 export interface CardState {
@@ -52,12 +54,19 @@ interface Bar {
 }
 let bars: Bar[] = [];
 
-/** The fire mark of each office slot, lit for a while; `turn` counts its lightings. */
+/**
+ * The fire mark of each office slot, lit for a while; `turn` counts its lightings,
+ * `outOn` is the day of work whose refresh puts it out.
+ */
 interface Fire {
   mark: HTMLImageElement;
   turn: number;
+  lit: boolean;
+  outOn: number;
 }
 let fires: Fire[] = [];
+/** Days of work the office has refreshed. */
+let workDays = 0;
 
 /**
  * A bar's length: the energy as a share of the slot's width, wider than the slot
@@ -72,7 +81,7 @@ function fireMark(): Fire {
   const mark = make("img", "fire");
   showPicture(mark, FIRE_MARK);
   mark.alt = "";
-  return { mark, turn: 0 };
+  return { mark, turn: 0, lit: false, outOn: 0 };
 }
 
 /** A slot's face window at the face size: the person's cell, or blank for an empty place. */
@@ -121,8 +130,13 @@ export function draw(): void {
   updateLife();
 }
 
-/** Daily refresh of the energy bars; touches only bars whose width or state changed. */
+/**
+ * Daily refresh of the energy bars and fire marks; touches only bars whose width
+ * or state changed, and marks whose while is up.
+ */
 export function updateLife(): void {
+  for (const fire of fires) if (fire.lit && fire.outOn <= workDays) putOut(fire);
+  workDays++;
   const employees = currentData.employees;
   for (let i = 0; i < employees.length && i < bars.length; i++) {
     const person = employees[i]!;
@@ -272,13 +286,24 @@ export function selectedCourse(): Course | undefined {
 /**
  * Lights the fire mark of slot i for a while. Lit again meanwhile, it stays lit
  * for the whole while from then: the earlier timer finds a later turn and leaves it.
+ *
+ * While the game runs, the mark goes out with the day's refresh that comes when
+ * its while is up, so that the tick draws one frame rather than a second one for
+ * the mark alone a moment later; the timer puts it out when no day comes.
  */
 export function markFire(i: number): void {
   const fire = fires[i];
   if (!fire) return;
   const turn = ++fire.turn;
+  fire.lit = true;
+  fire.outOn = workDays + FIRE_MARK_DAYS;
   fire.mark.classList.add("lit");
   platform.later(() => {
-    if (fire.turn === turn) fire.mark.classList.remove("lit");
+    if (fire.turn === turn && fire.lit) putOut(fire);
   }, timer.atSpeed(FIRE_MARK_MS));
+}
+
+function putOut(fire: Fire): void {
+  fire.lit = false;
+  fire.mark.classList.remove("lit");
 }
