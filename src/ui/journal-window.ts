@@ -6,8 +6,15 @@
  * page stays small. The game writes through ./journal, which fetches this.
  *
  * Lines wrap, so their heights differ. Each line's height is estimated from its
- * text when it is written and read off the page once it has been drawn; the space
- * of the lines not drawn is padding above and below the drawn ones.
+ * text when it is written and read off the page once it has been drawn; the list
+ * takes the height of all the lines, drawn or not.
+ *
+ * A new line on top must not move the lines already drawn on their layer, or the
+ * browser paints them all again. So the drawn rows stand on a sheet of a fixed
+ * height, its own layer, anchored from the oldest end: their place on it is
+ * counted from its bottom, which a new line leaves where it was. A new line
+ * moves the whole sheet down by its height instead, which the compositor does
+ * alone, and only the new row is painted.
  *
  * While the player reads older lines, a new line must not push them away: its
  * height is added above and the scroll position moves by as much. A scroll
@@ -33,6 +40,12 @@ const UNSEEN_HEIGHT = 300;
 const HEARD_LINES = 20;
 /** Without a scrollend event, a scroll is taken to have ended after this long without one. */
 const SCROLL_QUIET_MS = 150;
+/**
+ * Height of the sheet, in pixels: far more than the few views drawn, and well
+ * within what every browser lays out. The journal's lines may be taller in all;
+ * the sheet then stands for the part of them around the drawn rows.
+ */
+const SHEET = 1_000_000;
 
 /** How lines are set, for the estimates: read off a drawn line. */
 interface Metrics {
@@ -48,7 +61,12 @@ const FIRST_WIDTH = 250;
 
 interface View {
   scroller: HTMLElement;
+  /** As tall as all the lines: the scroll range. */
   list: HTMLElement;
+  /** The drawn rows' layer, of height SHEET, moved down as lines come. */
+  sheet: HTMLElement;
+  /** The drawn rows, one after the other, placed by their bottom on the sheet. */
+  block: HTMLElement;
   live: HTMLElement;
   /** The one highlight of the newest line, moved to it as it comes. */
   glow: HTMLElement;
@@ -66,14 +84,20 @@ interface View {
   /** The width a line's text may take: the journal's, less its padding. */
   textWidth: number;
   metrics: Metrics | undefined;
-  padTop: number;
-  padBottom: number;
+  /** The height of the lines below the sheet's bottom: 0 until the lines outgrow it. */
+  origin: number;
+  /** The list's height, the sheet's shift and the block's rise as last written. */
+  height: number;
+  shift: number;
+  rise: number;
   touching: boolean;
   scrolling: boolean;
   scrolls: number;
   /** Set while lines of one turn of the game are announced together. */
   announcing: boolean;
   resizes: ResizeObserver;
+  /** Rows of lines whose height is still an estimate. */
+  sizes: ResizeObserver;
 }
 
 const lines = lineStore();
@@ -87,6 +111,7 @@ function bound(): View {
   const scroller = byId("logs");
   if (view?.scroller === scroller) return view;
   view?.resizes.disconnect();
+  view?.sizes.disconnect();
   lines.clear();
   view = bind(scroller);
   return view;
@@ -94,11 +119,17 @@ function bound(): View {
 
 function bind(scroller: HTMLElement): View {
   const list = byId("log-lines");
+  const sheet = make("div", "log-sheet");
+  sheet.style.height = `${SHEET}px`;
+  const block = make("div", "log-block");
+  sheet.append(block);
   const glow = make("span", "log-glow");
   glow.setAttribute("aria-hidden", "true");
   const v: View = {
     scroller,
     list,
+    sheet,
+    block,
     live: byId("log-live"),
     glow,
     rows: [],
@@ -111,15 +142,21 @@ function bind(scroller: HTMLElement): View {
     width: 0,
     textWidth: FIRST_WIDTH,
     metrics: undefined,
-    padTop: 0,
-    padBottom: 0,
+    origin: 0,
+    height: Number.NaN,
+    shift: Number.NaN,
+    rise: Number.NaN,
     touching: false,
     scrolling: false,
     scrolls: 0,
     announcing: false,
     resizes: new ResizeObserver(() => resized(v)),
+    sizes: new ResizeObserver(() => {
+      measure(v);
+      place(v);
+    }),
   };
-  list.replaceChildren();
+  list.replaceChildren(sheet);
   scroller.addEventListener("scroll", () => scrolled(v), { passive: true });
   if ("onscrollend" in window) scroller.addEventListener("scrollend", () => scrollEnded(v));
   scroller.addEventListener("touchstart", () => (v.touching = true), { passive: true });
@@ -168,8 +205,14 @@ function span(v: View): [number, number] {
 function row(v: View, i: number): HTMLElement {
   const element = v.spare.pop() ?? make("p", "log-line");
   // The glow is only ever the newest line's.
-  if (v.glow.parentNode === element) v.glow.remove();
+  if (v.glow.parentNode === element) unglow(v);
   redraw(element, lines.line(i));
+  // Observed afresh, the row reports its size before the next paint, where its
+  // height is read and the rows placed by it: no layout is forced per line.
+  if (!lines.isMeasured(i)) {
+    v.sizes.unobserve(element);
+    v.sizes.observe(element);
+  }
   return element;
 }
 
@@ -207,30 +250,53 @@ function draw(v: View, anchor = Number.POSITIVE_INFINITY): boolean {
   const above: HTMLElement[] = [];
   for (let i = hi - 1; i >= v.hi; i--) above.push(drawn(i));
   if (above.length > 0) {
-    v.list.prepend(...above);
+    v.block.prepend(...above);
     v.rows.unshift(...above);
   }
   const below: HTMLElement[] = [];
   for (let i = v.lo - 1; i >= lo; i--) below.push(drawn(i));
   if (below.length > 0) {
-    v.list.append(...below);
+    v.block.append(...below);
     v.rows.push(...below);
   }
   v.lo = lo;
   v.hi = hi;
-  pad(v, laidOut(v) - lines.heightOfOldest(hi), lines.heightOfOldest(lo));
+  place(v);
   return guessedAbove;
 }
 
-function pad(v: View, top: number, bottom: number): void {
-  if (top !== v.padTop) {
-    v.padTop = top;
-    v.list.style.paddingTop = `${top}px`;
+/**
+ * Sets the list's height, the sheet's place and the rows' place on it. The rows
+ * keep their place on the sheet while the lines below them keep their heights;
+ * only when the drawn rows would leave the sheet is it laid anew around them.
+ */
+function place(v: View): void {
+  const total = laidOut(v);
+  const below = lines.heightOfOldest(v.lo);
+  const above = lines.heightOfOldest(v.hi);
+  if (below < v.origin || above - v.origin > SHEET) {
+    v.origin = Math.max(0, above - SHEET / 2);
   }
-  if (bottom !== v.padBottom) {
-    v.padBottom = bottom;
-    v.list.style.paddingBottom = `${bottom}px`;
-  }
+  setPixels(v, "height", total, () => {
+    v.list.style.height = `${total}px`;
+  });
+  setPixels(v, "shift", total - v.origin - SHEET, (shift) => {
+    v.sheet.style.transform = `translateY(${shift}px)`;
+  });
+  setPixels(v, "rise", below - v.origin, (rise) => {
+    v.block.style.bottom = `${rise}px`;
+  });
+}
+
+function setPixels(
+  v: View,
+  key: "height" | "shift" | "rise",
+  value: number,
+  write: (value: number) => void,
+): void {
+  if (v[key] === value) return;
+  v[key] = value;
+  write(value);
 }
 
 /** Reads the heights of drawn lines still estimated. A hidden journal shows none. */
@@ -268,6 +334,7 @@ function scrolled(v: View): void {
   const before = topOf(v, anchor);
   if (!draw(v, anchor)) return;
   measure(v);
+  place(v);
   const after = topOf(v, anchor);
   if (after !== before) scrollTo(v, v.scrollY + after - before);
 }
@@ -298,7 +365,16 @@ function showWaiting(v: View): void {
 }
 
 function highlightNewest(v: View): void {
-  if (v.hi === lines.count && v.rows[0]) v.rows[0].prepend(v.glow);
+  const newest = v.rows[0];
+  if (v.hi !== lines.count || !newest) return;
+  unglow(v);
+  newest.classList.add("log-newest");
+  newest.prepend(v.glow);
+}
+
+function unglow(v: View): void {
+  v.glow.parentElement?.classList.remove("log-newest");
+  v.glow.remove();
 }
 
 /** Follows the journal's size; a new width wraps the lines anew. */
@@ -321,9 +397,13 @@ function rewrap(v: View, width: number): void {
   v.textWidth = width - horizontalPadding(v.scroller);
   v.metrics = readMetrics(v);
   lines.estimateAll(estimate(v));
-  if (anchor < 0) return;
+  if (anchor < 0) {
+    place(v);
+    return;
+  }
   draw(v);
   measure(v);
+  place(v);
   scrollTo(v, Math.max(0, topOf(v, anchor) + into));
 }
 
@@ -396,9 +476,9 @@ function clear(): void {
   v.lo = 0;
   v.hi = 0;
   v.shown = 0;
-  v.glow.remove();
+  unglow(v);
   v.live.replaceChildren();
-  pad(v, 0, 0);
+  place(v);
   scrollTo(v, 0);
 }
 

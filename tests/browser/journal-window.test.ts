@@ -264,6 +264,54 @@ describe("the journal as a window of drawn lines", () => {
     await page.context().close();
   });
 
+  it("adds a line on top without moving the drawn rows on their layer, however many lines come", async () => {
+    const page = await newGame();
+    await write(page, 0, 300);
+    // Each drawn row's place on the sheet, and whether the rows stand edge to edge.
+    const rows = async () => {
+      const { onSheet, gaps } = await page.evaluate(() => {
+        const sheet = document.querySelector(".log-sheet") as HTMLElement;
+        const origin = sheet.getBoundingClientRect().top;
+        const boxes = [...sheet.querySelectorAll<HTMLElement>(".log-line")].map((row) => ({
+          n: Number(/第(\d+)行/.exec(row.textContent ?? "")?.[1]),
+          box: row.getBoundingClientRect(),
+        }));
+        return {
+          onSheet: boxes.map(({ n, box }) => [n, box.top - origin] as const),
+          gaps: boxes
+            .slice(1)
+            .filter(({ box }, k) => Math.abs(box.top - boxes[k]!.box.bottom) > 0.5)
+            .map(({ n }) => n),
+        };
+      });
+      return { onSheet: new Map(onSheet), gaps };
+    };
+    const before = await rows();
+    await write(page, 300, 301);
+    const after = await rows();
+    const kept = [...before.onSheet].filter(([n]) => after.onSheet.has(n));
+    expect(kept.length).toBeGreaterThan(5);
+    for (const [n, top] of kept) expect(after.onSheet.get(n)).toBe(top);
+    expect(after.gaps).toEqual([]);
+    const [newest] = await inView(page);
+    expect(newest).toMatchObject({ n: 300 });
+
+    // Past the sheet's height the rows are laid anew around the view: still edge to
+    // edge, the newest on top, and a line read further down stays where it was.
+    await scrollTo(page, 2000);
+    const reading = (await inView(page))[1]!;
+    for (let from = 301; from < 50_301; from += 10_000) await write(page, from, from + 10_000);
+    expect((await inView(page)).find((line) => line.n === reading.n)?.top).toBeCloseTo(
+      reading.top,
+      0,
+    );
+    expect((await rows()).gaps).toEqual([]);
+    await scrollTo(page, 0);
+    expect((await inView(page))[0]).toMatchObject({ n: 50_300, top: 6 });
+    expect((await rows()).gaps).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps the page and the heap the same size from 100 to 100,000 lines", async () => {
     const page = await newGame();
     const cdp = await page.context().newCDPSession(page);
