@@ -1,9 +1,8 @@
-import type { Page } from "playwright-core";
 import { chromium as playwrightChromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { PHONE_UA, passSeconds, useChromium } from "../support/browser";
-import { chooseSlot, openMenu, type Player, readPages } from "../support/taps";
+import { boxOf, chooseSlot, openMenu, type Player, readPages } from "../support/taps";
 import { openWindow, windowOf } from "../support/windows";
 
 /*
@@ -13,15 +12,6 @@ import { openWindow, windowOf } from "../support/windows";
  */
 
 const chromium = useChromium();
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-function rect(page: Page, selector: string): Promise<Rect> {
-  return page.locator(selector).evaluate((element) => {
-    const r = element.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-}
 
 /** A new game in slot 1 with its opening speech read. */
 async function newGame(p: Player): Promise<void> {
@@ -45,12 +35,12 @@ describe("a phone with a notch and a home indicator", () => {
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
     await page.reload();
     const room = { x: 0, y: 47, width: 390, height: 844 - 47 - 34 };
-    expect(await rect(page, "#splash")).toEqual(room);
+    expect(await boxOf(page, "#splash")).toEqual(room);
     await newGame(p);
-    expect(await rect(page, "#space")).toEqual(room);
-    const bar = await rect(page, "#operations");
+    expect(await boxOf(page, "#space")).toEqual(room);
+    const bar = await boxOf(page, "#operations");
     expect(bar.y + bar.height).toBeCloseTo(844 - 34 - 10, 0);
-    expect((await rect(page, "#counters")).y).toBe(47);
+    expect((await boxOf(page, "#counters")).y).toBe(47);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -67,8 +57,8 @@ describe("the player's settings", () => {
     );
     await p.tap("#btn-new-game");
     // No wait: the slot panel stands in place at once.
-    const panel = await rect(page, "#saved-game");
-    const frame = await rect(page, "#splash");
+    const panel = await boxOf(page, "#saved-game");
+    const frame = await boxOf(page, "#splash");
     expect(panel.x + panel.width).toBeLessThanOrEqual(frame.x + frame.width);
     expect(
       await page.locator("#saved-game").evaluate((e) => getComputedStyle(e).transitionDuration),
@@ -108,7 +98,7 @@ describe("a 320-px phone", () => {
       scrolled: false,
       selected: "内部推荐",
     });
-    const box = await rect(page, "#select-list");
+    const box = await boxOf(page, "#select-list");
     // A finger laid on a row and drawn upwards.
     const cdp = await context.newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -133,8 +123,8 @@ describe("a 320-px phone", () => {
   it("keeps the price on each training row and the new mark inside its submenu", async () => {
     const { context, page, errors, p } = await smallPhone();
     await openMenu(p, "员工");
-    const mark = await rect(page, "#submenu img.new-mark");
-    const submenu = await rect(page, "#submenu");
+    const mark = await boxOf(page, "#submenu img.new-mark");
+    const submenu = await boxOf(page, "#submenu");
     expect(mark.x + mark.width).toBeLessThanOrEqual(submenu.x + submenu.width);
     expect(submenu.x + submenu.width).toBeLessThanOrEqual(320);
     await p.tap(page.locator("#submenu > li", { hasText: "培养" }));

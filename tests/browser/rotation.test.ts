@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { passSeconds, useChromium } from "../support/browser";
 import { reach, reachProblems } from "../support/reach";
 import {
+  boxOf,
   chooseSlot,
   openMenu,
   type Player,
@@ -22,15 +23,6 @@ import { type GameWindow, openWindow, resizeWindow, windowOf } from "../support/
 const DAY = 24 * 60 * 60 * 1000;
 
 const chromium = useChromium();
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-function rect(page: Page, selector: string): Promise<Rect> {
-  return page.locator(selector).evaluate((element) => {
-    const r = element.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-}
 
 /** The game time a save by hand writes, with its message closed again. */
 async function savedTime(page: Page): Promise<number> {
@@ -108,13 +100,13 @@ describe("a phone turned sideways and back", () => {
     await staffCard(p);
     await resizeWindow(page, SIDEWAYS);
     await resizeWindow(page, UPRIGHT);
-    expect(await rect(page, "#employee-list-dialog")).toMatchObject({ x: 10, y: 40, width: 360 });
+    expect(await boxOf(page, "#employee-list-dialog")).toMatchObject({ x: 10, y: 40, width: 360 });
     expect(reachProblems(await reach(page), UPRIGHT, true)).toEqual([]);
     // The menus open over the card, as they do on a phone that was never turned.
     await p.tap("#menubtn");
     await p.tap(page.locator("#menu > li", { hasText: "系统" }));
-    expect(await rect(page, "#menu")).toMatchObject({ x: 10, y: 40 });
-    expect(await rect(page, "#submenu")).toMatchObject({ x: 155, y: 205 });
+    expect(await boxOf(page, "#menu")).toMatchObject({ x: 10, y: 40 });
+    expect(await boxOf(page, "#submenu")).toMatchObject({ x: 155, y: 205 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -129,7 +121,7 @@ describe("a phone started sideways", () => {
     expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
     expect(reachProblems(await reach(page), { width: 390, height: 844 }, true)).toEqual([]);
     await chooseSlot(p, "new", 1);
-    expect(await rect(page, "#space")).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await boxOf(page, "#space")).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -146,8 +138,8 @@ describe("a resized desktop window", () => {
       await resizeWindow(page, { width: w, height: h });
       const left = (w - 800) / 2;
       const top = (h - 450) / 2;
-      expect(await rect(page, "#space")).toEqual({ x: left, y: top, width: 800, height: 480 });
-      expect(await rect(page, "#info-box")).toMatchObject({ x: left + 190, y: top + 40 });
+      expect(await boxOf(page, "#space")).toEqual({ x: left, y: top, width: 800, height: 480 });
+      expect(await boxOf(page, "#info-box")).toMatchObject({ x: left + 190, y: top + 40 });
       expect(reachProblems(await reach(page), { width: w, height: h }, false)).toEqual([]);
     }
     expect(await page.locator("#info-box").isVisible()).toBe(true);
@@ -160,7 +152,7 @@ describe("a window smaller than the desktop frame", () => {
   it("scrolls to the frame's far edge, where the money and 菜单 stand", async () => {
     const { context, page, errors, p } = await open(windowOf(1366, 768));
     await resizeWindow(page, { width: 700, height: 420 });
-    expect(await rect(page, "#space")).toMatchObject({ x: 0, y: 0, width: 800 });
+    expect(await boxOf(page, "#space")).toMatchObject({ x: 0, y: 0, width: 800 });
     // A player scrolls with the wheel or a finger; a script could scroll even a page that forbids it.
     await page.mouse.move(350, 210);
     await page.mouse.wheel(200, 200);
@@ -175,7 +167,7 @@ describe("a window smaller than the desktop frame", () => {
       far,
     );
     for (const selector of ["#money-display-span", "#menubtn"]) {
-      const box = await rect(page, selector);
+      const box = await boxOf(page, selector);
       expect(box.x + box.width, selector).toBeLessThanOrEqual(700);
       expect(box.y + box.height, selector).toBeLessThanOrEqual(420);
     }
@@ -198,14 +190,14 @@ describe("a phone window that changes its width", () => {
       }));
     const small = await portrait();
     expect(small.shift).toBe(-small.cell * 70);
-    expect(await rect(page, "#plan-0")).toMatchObject({ width: 70, height: 70 });
+    expect(await boxOf(page, "#plan-0")).toMatchObject({ width: 70, height: 70 });
 
     await resizeWindow(page, { width: 360, height: 740 });
-    expect(await rect(page, "#plan-0")).toMatchObject({ width: 80, height: 80 });
-    expect(await rect(page, "#plan-0 .slot-face")).toMatchObject({ width: 80, height: 80 });
-    expect(await rect(page, "#emp-head")).toMatchObject({ width: 80, height: 80 });
+    expect(await boxOf(page, "#plan-0")).toMatchObject({ width: 80, height: 80 });
+    expect(await boxOf(page, "#plan-0 .slot-face")).toMatchObject({ width: 80, height: 80 });
+    expect(await boxOf(page, "#emp-head")).toMatchObject({ width: 80, height: 80 });
     expect(await portrait()).toEqual({ width: 80, shift: -small.cell * 80, cell: small.cell });
-    expect(await rect(page, "#office-plan")).toMatchObject({ width: 800, height: 82 });
+    expect(await boxOf(page, "#office-plan")).toMatchObject({ width: 800, height: 82 });
     expect(errors).toEqual([]);
     await context.close();
   });

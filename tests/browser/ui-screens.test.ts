@@ -1,30 +1,15 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DESKTOP, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
-import type { Player } from "../support/taps";
+import { type Box, boxOf, type Player } from "../support/taps";
 
 const SHOTS = shotsDir("ui");
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 const chromium = useChromium();
 
-/** The box of an element as laid out, whether or not it is visible. */
-function rect(page: Page, selector: string): Promise<Rect> {
-  return page.locator(selector).evaluate((element) => {
-    const r = element.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-}
-
-function expectRect(actual: Rect, expected: Partial<Rect>): void {
+function expectRect(actual: Box, expected: Partial<Box>): void {
   for (const [key, value] of Object.entries(expected)) {
-    expect(actual[key as keyof Rect], key).toBeCloseTo(value, 0);
+    expect(actual[key as keyof Box], key).toBeCloseTo(value, 0);
   }
 }
 
@@ -74,22 +59,22 @@ describe.each(SIZES)(
     });
 
     it("lays out the start screen", async () => {
-      expectRect(await rect(page, "#splash"), frame);
-      const picture = await rect(page, "#splash-picture");
+      expectRect(await boxOf(page, "#splash"), frame);
+      const picture = await boxOf(page, "#splash-picture");
       expectRect(picture, phone ? { x: 0, y: 0, width: W, height: (W / 3) * 5 } : frame);
       expect(await page.locator("#splash-picture").getAttribute("src")).toBe(
         phone ? "images/mobile-splash.png" : "images/splash.png",
       );
-      const buttons = await rect(page, "#splash-buttons");
+      const buttons = await boxOf(page, "#splash-buttons");
       expectRect(buttons, { x: frame.x + (frame.width - 240) / 2, width: 240 });
       if (phone) expect(buttons.y + buttons.height).toBeCloseTo(H - 10, 0);
-      const newGame = await rect(page, "#btn-new-game");
-      const load = await rect(page, "#btn-load-game");
+      const newGame = await boxOf(page, "#btn-new-game");
+      const load = await boxOf(page, "#btn-load-game");
       expect(newGame.width).toBeCloseTo(240, 0);
       expect(load.width).toBeCloseTo(240, 0);
       expect(load.y).toBeGreaterThanOrEqual(newGame.y + newGame.height);
       // The slot panel waits outside the screen's right edge.
-      expect((await rect(page, "#saved-game")).x).toBeGreaterThanOrEqual(frame.x + frame.width);
+      expect((await boxOf(page, "#saved-game")).x).toBeGreaterThanOrEqual(frame.x + frame.width);
       expect(await shown("#saved-game")).toBe(false);
       await shot("splash");
     });
@@ -97,13 +82,13 @@ describe.each(SIZES)(
     it("slides the slot panel in near the right edge within half a second", async () => {
       await press("#btn-new-game");
       await page.waitForTimeout(550);
-      const panel = await rect(page, "#saved-game");
+      const panel = await boxOf(page, "#saved-game");
       const right = frame.x + frame.width;
       expect(panel.x + panel.width).toBeLessThanOrEqual(right);
       expect(panel.x + panel.width).toBeGreaterThan(right - 30);
       expect(panel.x).toBeGreaterThanOrEqual(frame.x);
       // The panel leaves the start buttons free to tap.
-      const buttons = await rect(page, "#splash-buttons");
+      const buttons = await boxOf(page, "#splash-buttons");
       expect(panel.y + panel.height).toBeLessThanOrEqual(buttons.y);
       expect(await text("#saved-title")).toBe("请选择存入的位置");
       expect(await page.locator("#saved-list > li.slot-row").count()).toBe(3);
@@ -113,7 +98,7 @@ describe.each(SIZES)(
       expect(await text("#saved-title")).toBe("请选择加载的进度");
       const labels = await page.locator("#saved-list > li.slot-row .slot-label").allTextContents();
       expect(labels).toEqual(["自动保存的进度", "进度1", "进度2", "进度3"]);
-      const loading = await rect(page, "#saved-game");
+      const loading = await boxOf(page, "#saved-game");
       expect(loading.y + loading.height).toBeLessThanOrEqual(buttons.y);
       await press("#btn-new-game");
     });
@@ -122,20 +107,20 @@ describe.each(SIZES)(
       await press('#saved-list li[data-slot="1"]');
       await page.waitForSelector("#space:not([hidden])");
       expect(await shown("#splash")).toBe(false);
-      expectRect(await rect(page, "#space"), frame);
-      const counters = await rect(page, "#counters");
+      expectRect(await boxOf(page, "#space"), frame);
+      const counters = await boxOf(page, "#counters");
       expectRect(counters, { x: frame.x, y: frame.y, width: frame.width, height: 28 });
       // Money stands rightmost, the level left of it.
-      const money = await rect(page, "#money-display-span");
-      const level = await rect(page, "#level-display-span");
+      const money = await boxOf(page, "#money-display-span");
+      const level = await boxOf(page, "#level-display-span");
       expect(money.x).toBeGreaterThan(level.x);
       expect(money.x + money.width).toBeGreaterThan(frame.x + frame.width - 20);
 
-      const area = await rect(page, "#progress-area");
-      const project = await rect(page, "#project-window");
-      const journal = await rect(page, "#status-info");
-      const plan = await rect(page, "#plan-wrapper");
-      const bar = await rect(page, "#operations");
+      const area = await boxOf(page, "#progress-area");
+      const project = await boxOf(page, "#project-window");
+      const journal = await boxOf(page, "#status-info");
+      const plan = await boxOf(page, "#plan-wrapper");
+      const bar = await boxOf(page, "#operations");
       if (phone) {
         const projectHeight = (W / 470) * 260;
         const areaHeight = H - 90 - face;
@@ -145,31 +130,31 @@ describe.each(SIZES)(
         expect(journal.y).toBeGreaterThanOrEqual(project.y + project.height);
         expect(journal.y + journal.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
         expectRect(plan, { x: 0, y: 28 + areaHeight, width: W, height: face + 2 });
-        expectRect(await rect(page, "#office-plan"), { width: face * 10, height: face + 2 });
+        expectRect(await boxOf(page, "#office-plan"), { width: face * 10, height: face + 2 });
         const scroll = await page
           .locator("#plan-wrapper")
           .evaluate((e) => [e.scrollWidth > e.clientWidth, getComputedStyle(e).overflowY]);
         expect(scroll).toEqual([true, "hidden"]);
-        expectRect(await rect(page, "#project-picture"), {
+        expectRect(await boxOf(page, "#project-picture"), {
           width: W + 10,
           height: projectHeight + 10,
         });
       } else {
         expectRect(area, { y: frame.y + 28, height: 300 });
         expectRect(project, { x: frame.x + 20, width: 470, height: 260 });
-        expectRect(await rect(page, "#project-picture"), { width: 470, height: 260 });
+        expectRect(await boxOf(page, "#project-picture"), { width: 470, height: 260 });
         expectRect(journal, { width: 270, height: 265 });
         expect(journal.x).toBeGreaterThanOrEqual(project.x + project.width);
         expect(journal.x + journal.width).toBeLessThanOrEqual(frame.x + frame.width);
         expect(journal.y + journal.height).toBeLessThanOrEqual(area.y + area.height);
         expect(plan.height).toBeCloseTo(62, 0);
       }
-      expectRect(await rect(page, "#plan-0"), { width: face, height: face });
+      expectRect(await boxOf(page, "#plan-0"), { width: face, height: face });
       expectRect(bar, { x: frame.x, width: frame.width });
       expect(bar.y + bar.height).toBeCloseTo(frame.y + frame.height - 10, 0);
       expect(plan.y + plan.height).toBeLessThanOrEqual(bar.y);
-      const save = await rect(page, "#save-btn");
-      const menu = await rect(page, "#menubtn");
+      const save = await boxOf(page, "#save-btn");
+      const menu = await boxOf(page, "#menubtn");
       expect(save.x).toBeLessThan(frame.x + frame.width / 2);
       expect(menu.x).toBeGreaterThan(frame.x + frame.width / 2);
       expect(await shown("#closebtn")).toBe(false);
@@ -179,9 +164,9 @@ describe.each(SIZES)(
     it("shows the opening speech page by page over the overlay", async () => {
       await passSeconds(page, 2);
       expect(await shown("#info-box")).toBe(true);
-      expectRect(await rect(page, "#info-box"), dialog);
-      expectRect(await rect(page, "#box-overlay"), { x: 0, y: 0, width: W, height: H });
-      expectRect(await rect(page, "#info-head"), { width: face, height: face });
+      expectRect(await boxOf(page, "#info-box"), dialog);
+      expectRect(await boxOf(page, "#box-overlay"), { x: 0, y: 0, width: W, height: H });
+      expectRect(await boxOf(page, "#info-head"), { width: face, height: face });
       expect(await page.locator("#info-head img.faces").evaluate((e) => e.clientWidth)).toBe(face);
       // The box takes the taps over the overlay; the play screen under it takes none.
       expect(await topAt("#btn-dialog-next")).toBe("btn-dialog-next");
@@ -217,21 +202,21 @@ describe.each(SIZES)(
 
     it("opens the menus beside their entries and pauses until 关闭", async () => {
       await press("#menubtn");
-      const main = await rect(page, "#menu");
+      const main = await boxOf(page, "#menu");
       expectRect(main, { x: frame.x + 10, y: frame.y + 40 });
       await press('#menu li:has-text("经营")');
-      expectRect(await rect(page, "#submenu"), { x: frame.x + 155, y: frame.y + 40 });
+      expectRect(await boxOf(page, "#submenu"), { x: frame.x + 155, y: frame.y + 40 });
       await press('#menu li:has-text("员工")');
-      expectRect(await rect(page, "#submenu"), { x: frame.x + 155, y: frame.y + 80 });
+      expectRect(await boxOf(page, "#submenu"), { x: frame.x + 155, y: frame.y + 80 });
       expect(await page.locator("#submenu li").allTextContents()).toEqual(["招聘", "列表", "培养"]);
       expect(await shown("#menu")).toBe(true);
-      const entry = await rect(page, '#submenu li:has-text("列表")');
+      const entry = await boxOf(page, '#submenu li:has-text("列表")');
       expectRect(entry, { width: 120, height: 26 });
       // Menus lie above the play screen and below the operations bar.
       expect(await topAt('#menu li:has-text("经营")')).toBe("menu");
       expect(await topAt("#closebtn")).toBe("closebtn");
-      const newMark = await rect(page, '#submenu li:has-text("招聘") img.new-mark');
-      const hire = await rect(page, '#submenu li:has-text("招聘")');
+      const newMark = await boxOf(page, '#submenu li:has-text("招聘") img.new-mark');
+      const hire = await boxOf(page, '#submenu li:has-text("招聘")');
       expect(newMark.x - hire.x).toBeCloseTo(130, 0);
       expect(newMark.x + newMark.width).toBeLessThanOrEqual(W);
       await shot("menus");
@@ -256,8 +241,8 @@ describe.each(SIZES)(
       await press('#menu li:has-text("员工")');
       await press('#submenu li:has-text("招聘")');
       expect(await shown("#dialog-select")).toBe(true);
-      expectRect(await rect(page, "#dialog-select"), dialog);
-      expect(await rect(page, "#select-list").then((r) => r.height)).toBeCloseTo(150, 0);
+      expectRect(await boxOf(page, "#dialog-select"), dialog);
+      expect(await boxOf(page, "#select-list").then((r) => r.height)).toBeCloseTo(150, 0);
       const rows = page.locator("#select-list > li");
       expect(await rows.first().getAttribute("class")).toContain("selected");
       const disabled = page.locator("#select-list > li.disabled").first();
@@ -277,8 +262,8 @@ describe.each(SIZES)(
       const [r, g] = reason.color.match(/\d+/g)!.map(Number);
       expect(r! > g! + 80).toBe(true);
       // The price stands at the right end of the row.
-      const extra = await rect(page, "#select-list > li >> nth=0 >> .row-extra");
-      const row = await rect(page, "#select-list > li >> nth=0");
+      const extra = await boxOf(page, "#select-list > li >> nth=0 >> .row-extra");
+      const row = await boxOf(page, "#select-list > li >> nth=0");
       expect(extra.x + extra.width).toBeGreaterThan(row.x + row.width - 20);
       // A greyed row says it is disabled, so the tap must be forced past that check.
       const greyed = page.locator("#select-list > li.disabled").first();
@@ -296,8 +281,8 @@ describe.each(SIZES)(
       await press('#menu li:has-text("员工")');
       await press('#submenu li:has-text("列表")');
       expect(await shown("#employee-list-dialog")).toBe(true);
-      expectRect(await rect(page, "#employee-list-dialog"), dialog);
-      expectRect(await rect(page, "#emp-head"), { width: face, height: face });
+      expectRect(await boxOf(page, "#employee-list-dialog"), dialog);
+      expectRect(await boxOf(page, "#emp-head"), { width: face, height: face });
       await shot("card");
       await press("#btn-dismiss-select");
       expect(await shown("#btn-dialog-cfm")).toBe(true);
@@ -320,10 +305,10 @@ describe.each(SIZES)(
       await press('#menu li:has-text("系统")');
       await press('#submenu li:has-text("帮助")');
       expect(await shown("#help-dialog")).toBe(true);
-      expectRect(await rect(page, "#help-dialog"), dialog);
+      expectRect(await boxOf(page, "#help-dialog"), dialog);
       expect(await text("#help-title")).toBe("关于项目开发");
-      expectRect(await rect(page, "#help-prev"), { width: 32, height: 32 });
-      expect(await rect(page, "#help-content").then((r) => r.height)).toBeCloseTo(150, 0);
+      expectRect(await boxOf(page, "#help-prev"), { width: 32, height: 32 });
+      expect(await boxOf(page, "#help-content").then((r) => r.height)).toBeCloseTo(150, 0);
       await press("#help-prev");
       expect(await text("#help-title")).toBe("研究点和资金");
       await press("#help-next");
@@ -340,7 +325,7 @@ describe.each(SIZES)(
       await press('#submenu li:has-text("项目开发")');
       await press("#select-buttons button.action");
       expect(await shown("#select-project")).toBe(true);
-      expectRect(await rect(page, "#select-project"), dialog);
+      expectRect(await boxOf(page, "#select-project"), dialog);
       await press("#project-list > li >> nth=0");
       expect(await text("#req-0")).toMatch(/^(1\+)?$/);
       await shot("project-box");
@@ -366,8 +351,8 @@ describe.each(SIZES)(
       const [gr, gg] = green.match(/\d+/g)!.map(Number);
       const [rr, rg] = red.match(/\d+/g)!.map(Number);
       expect(gg! > gr! + 60 && rr! > rg! + 80).toBe(true);
-      const bar = await rect(page, "#project-progress");
-      const window = await rect(page, "#project-window");
+      const bar = await boxOf(page, "#project-progress");
+      const window = await boxOf(page, "#project-window");
       expect(bar.y + bar.height).toBeLessThanOrEqual(window.y + window.height);
       expect(bar.y).toBeGreaterThan(window.y + window.height - 20);
       await shot("journal");

@@ -32,6 +32,22 @@ export async function text(page: Page, selector: string): Promise<string> {
   return (await page.locator(selector).textContent()) ?? "";
 }
 
+/** Where an element is laid out on the page, and its size. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of an element as laid out, whether or not it is visible. */
+export function boxOf(page: Page, selector: string): Promise<Box> {
+  return page.locator(selector).evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
 /** The five counters of the play screen, as they read. */
 export interface Counters {
   month: string;
