@@ -25,9 +25,8 @@ function yearFigures(record: GameRecord): YearFigures[] {
     .map((done) => ({ done, year: utils.gameYear(done.finished) }))
     .filter(({ year }) => year >= utils.gameYear(0) && year <= current);
   const first = Math.min(1, ...dated.map(({ year }) => year));
-  const last = current;
   const years: YearFigures[] = [];
-  for (let year = first; year <= last; year++) years.push({ year, income: 0, projects: 0 });
+  for (let year = first; year <= current; year++) years.push({ year, income: 0, projects: 0 });
   for (const { done, year } of dated) {
     const row = years[year - first]!;
     row.income += done.income;
