@@ -1,31 +1,37 @@
 /**
- * The layers of src/, bottom up; a file imports only from its own layer and
- * the layers below it, never around a circle. `npm run lint` checks this.
- *
- *   wiring     src/wiring.ts, src/main.ts
- *   market     market/, game/story.ts (the story pays salaries; the company ends the game)
- *   projects   projects/
- *   staff      staff/
- *   frame      game/ save slots, start screen, backups, control, play-screen frame
- *   ui         ui/
- *   core       game/state.ts, game/timer.ts, game/validate.ts
- *   data       data/
- *   util       util/
+ * The folders of src/ are its layers, bottom up. A file imports only from its
+ * own folder and the folders below it, so a new file takes its layer from
+ * where it is put. `npm run lint` checks this and names both files (and so
+ * both folders) of an import that goes up.
  */
-const core = "^src/game/(state|timer|validate)\\.ts$";
-const story = "^src/game/story\\.ts$";
+const layers = [
+  ["util", "the seams (random, timers, store, device) and helpers need no game"],
+  ["data", "the fixed tables, texts and shapes describe the game and run none of it"],
+  ["game/core", "the record, clock and save reader run in Node alone; dialogs pause the clock"],
+  ["ui", "page mechanics (boxes, menus, input, tabs) draw what they are given"],
+  [
+    "game/frame",
+    "save slots, backups and the start screen: handed the game start, every rule can save",
+  ],
+  ["staff", "people are made, hired and trained without projects"],
+  ["projects", "projects run without the shop, whose items and contests act on them"],
+  ["game/story", "the story pays salaries and sends staff away, and knows nothing of the shop"],
+  ["market", "shop, mystery seller, activities, upgrade and contest act on everything below"],
+];
 const wiring = "^src/(wiring|main)\\.ts$";
-/** The layers above each layer, as the `to` of its rule. */
-const above = {
-  util: { path: `^src/(data|game|ui|staff|projects|market)/|${wiring}` },
-  data: { path: `^src/(game|ui|staff|projects|market)/|${wiring}` },
-  core: { path: `^src/(game|ui|staff|projects|market)/|${wiring}`, pathNot: core },
-  ui: { path: `^src/(game|staff|projects|market)/|${wiring}`, pathNot: core },
-  frame: { path: `^src/(staff|projects|market)/|${story}|${wiring}` },
-  staff: { path: `^src/(projects|market)/|${story}|${wiring}` },
-  projects: { path: `^src/market/|${story}|${wiring}` },
-};
+const folder = (name) => `^src/${name}/`;
 const views = "(^|/|-)view\\.ts$";
+
+function belowOnly([name, why], at) {
+  const above = layers.slice(at + 1).map(([upper]) => folder(upper));
+  return {
+    name: `${name.replace("/", "-")}-imports-only-below`,
+    comment: `${name}/ imports only the folders below it: ${why}.`,
+    severity: "error",
+    from: { path: folder(name) },
+    to: { path: [...above, wiring].join("|") },
+  };
+}
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -38,60 +44,16 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: "util-is-the-bottom",
-      comment:
-        "util/ is the bottom: the seams (random, timers, store, device) and helpers need no game.",
+      name: "every-file-in-a-layer",
+      comment: "A file outside the layers' folders would have no place in their order.",
       severity: "error",
-      from: { path: "^src/util/" },
-      to: above.util,
+      from: {
+        path: "^src/",
+        pathNot: [...layers.map(([name]) => folder(name)), wiring].join("|"),
+      },
+      to: {},
     },
-    {
-      name: "data-below-the-game",
-      comment:
-        "data/ sits on util/: the fixed tables, texts and shapes describe the game and run none of it.",
-      severity: "error",
-      from: { path: "^src/data/" },
-      to: above.data,
-    },
-    {
-      name: "core-below-ui",
-      comment:
-        "The record, clock and save reader sit below ui/: dialogs pause the clock; they run in Node alone.",
-      severity: "error",
-      from: { path: core },
-      to: above.core,
-    },
-    {
-      name: "ui-below-the-rules",
-      comment:
-        "ui/ sits below the rules: page mechanics (boxes, menus, input, tabs) draw what they are given.",
-      severity: "error",
-      from: { path: "^src/ui/" },
-      to: above.ui,
-    },
-    {
-      name: "frame-below-staff",
-      comment:
-        "The save slots and start screen sit below the staff: handed the game start, every rule can save.",
-      severity: "error",
-      from: { path: "^src/game/", pathNot: `${core}|${story}` },
-      to: above.frame,
-    },
-    {
-      name: "staff-below-projects",
-      comment: "staff/ sits below projects/: people are made, hired and trained without projects.",
-      severity: "error",
-      from: { path: "^src/staff/" },
-      to: above.staff,
-    },
-    {
-      name: "projects-below-market",
-      comment:
-        "projects/ sits below market/: they run without the shop, whose items and contests act on them.",
-      severity: "error",
-      from: { path: "^src/projects/" },
-      to: above.projects,
-    },
+    ...layers.map(belowOnly),
     {
       name: "wiring-at-the-top",
       comment:
@@ -102,8 +64,7 @@ module.exports = {
     },
     {
       name: "page-only-in-views",
-      comment:
-        "Rules reach the page through view functions: only views and ui/ import the DOM helpers.",
+      comment: "Rules reach the page through view files: only they and ui/ import the DOM helpers.",
       severity: "error",
       from: { path: "^src/", pathNot: `^src/ui/|${views}` },
       to: { path: "^src/ui/(dom|input|markup|pictures|portrait)\\.ts$" },
@@ -111,10 +72,10 @@ module.exports = {
     {
       name: "views-draw-what-they-are-given",
       comment:
-        "A view sits under its folder's rules: it draws what it is given and imports no rules.",
+        "A view file sits under its folder's rules: it draws what it is given and imports no rules.",
       severity: "error",
       from: { path: views },
-      to: { path: "^src/(game|staff|projects|market)/", pathNot: `${core}|${views}` },
+      to: { path: "^src/(game/(frame|story)|staff|projects|market)/", pathNot: views },
     },
   ],
   options: {

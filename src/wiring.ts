@@ -7,14 +7,14 @@
  */
 import type { EventDefinition, GameRecord } from "./data/records";
 import { MAIN_MENU } from "./data/texts/ui";
-import { control } from "./game/control";
-import { setGameStart } from "./game/slots";
-import { cycleSpeed, loadSpeed } from "./game/speed";
-import { wireSpeedButton } from "./game/speed-view";
-import { currentData, freshRecord, replaceCurrentData } from "./game/state";
-import { firstpay, firstvisit, intro, openshop, salary } from "./game/story";
-import { setClockParts, timer } from "./game/timer";
-import { bindCounters, refresh } from "./game/view";
+import { currentData, freshRecord, replaceCurrentData } from "./game/core/state";
+import { setClockParts, timer } from "./game/core/timer";
+import { control } from "./game/frame/control";
+import { setGameStart } from "./game/frame/slots";
+import { cycleSpeed, loadSpeed } from "./game/frame/speed";
+import { wireSpeedButton } from "./game/frame/speed-view";
+import { bindCounters, refresh } from "./game/frame/view";
+import { firstpay, firstvisit, intro, openshop, salary } from "./game/story/story";
 import { activity } from "./market/activity";
 import { manage } from "./market/manage";
 import { merchandise } from "./market/merchandise";

@@ -13,8 +13,8 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { byId } from "../ui/dom";
 import { EVENTS_DATA } from "../wiring";
 import { activity } from "./activity";

@@ -9,8 +9,8 @@ import {
   ACTIVITY_TITLE,
   LOG_ACTIVITY,
 } from "../data/texts/market";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";

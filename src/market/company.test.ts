@@ -13,9 +13,9 @@ import {
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
 import type { FinishedProject } from "../data/records";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { TIME_INTEVAL, timer } from "../game/core/timer";
+import { control } from "../game/frame/control";
 import { project } from "../projects/project";
 import { dialog } from "../ui/dialog";
 import { byId, isShown } from "../ui/dom";

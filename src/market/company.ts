@@ -9,8 +9,8 @@ import {
   TOP_RANK,
   UPGRADE_AT_TOP,
 } from "../data/texts/market";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";

@@ -1,7 +1,7 @@
 import { HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
 import { MENU_BUSINESS, MENU_SYSTEM, SUBMENU_TOPS } from "../data/texts/market";
-import { control } from "../game/control";
-import { gameFinish } from "../game/story";
+import { control } from "../game/frame/control";
+import { gameFinish } from "../game/story/story";
 import { project } from "../projects/project";
 import { dialog } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";

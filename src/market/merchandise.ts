@@ -1,5 +1,5 @@
 import { EXTRAS } from "../data/items";
-import { control } from "../game/control";
+import { control } from "../game/frame/control";
 import { betdialog, betShop } from "./mystery";
 import {
   add,

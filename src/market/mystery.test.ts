@@ -12,8 +12,8 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { byId } from "../ui/dom";
 import { merchandise } from "./merchandise";
 

@@ -7,8 +7,8 @@ import {
   BET_OPENED,
   BET_TITLE,
 } from "../data/texts/market";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { draw } from "../util/platform";

@@ -13,9 +13,9 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
+import { control } from "../game/frame/control";
 import { employee } from "../staff/employee";
 import { byId, isShown } from "../ui/dom";
 import { merchandise } from "./merchandise";

@@ -16,8 +16,8 @@ import {
   USE_PROJECT_HAS_ITEM,
   USE_TITLE,
 } from "../data/texts/market";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";

@@ -9,10 +9,10 @@ import {
 import { loadPage } from "../../tests/support/page";
 import type { GameRecord } from "../data/records";
 import { SLOT_KEY } from "../data/texts/game";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
-import { readRecord } from "../game/validate";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
+import { readRecord } from "../game/core/validate";
+import { control } from "../game/frame/control";
 import { byId, isShown } from "../ui/dom";
 import { installKeyboard } from "../ui/keyboard";
 import { wirePace } from "../wiring";

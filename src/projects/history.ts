@@ -1,6 +1,6 @@
 import type { FinishedProject, GameRecord } from "../data/records";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { TIME_INTEVAL } from "../game/core/timer";
 import { utils } from "../util/utils";
 import {
   type HistoryFigures,

@@ -1,4 +1,4 @@
-import { currentData } from "../game/state";
+import { currentData } from "../game/core/state";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
 import { background, progress } from "./view";

@@ -9,8 +9,8 @@ import type {
 } from "../data/records";
 import { ABILITIES } from "../data/records";
 import { levelUpPage, PROJECT_LOGS, settlementPage } from "../data/texts/projects";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import type { Rich } from "../util/markup";

@@ -1,6 +1,6 @@
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
-import { currentData } from "../game/state";
+import { currentData } from "../game/core/state";
 import { dialog } from "../ui/dialog";
 import { draw as drawRandom } from "../util/platform";
 import {

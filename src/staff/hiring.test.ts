@@ -5,10 +5,10 @@ import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff
 import { useMemoryStore } from "../../tests/support/store";
 import type { Person } from "../data/records";
 import { PERSONS } from "../data/staff";
-import { control } from "../game/control";
-import { currentData } from "../game/state";
-import { TIME_INTEVAL, timer } from "../game/timer";
-import { wirePlayButtons } from "../game/view";
+import { currentData } from "../game/core/state";
+import { TIME_INTEVAL, timer } from "../game/core/timer";
+import { control } from "../game/frame/control";
+import { wirePlayButtons } from "../game/frame/view";
 import { manage } from "../market/manage";
 import { byId } from "../ui/dom";
 import { platform } from "../util/platform";

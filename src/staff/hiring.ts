@@ -14,8 +14,8 @@ import {
   trainingReport,
   typeTitle,
 } from "../data/texts/staff";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
 import { draw as drawRandom } from "../util/platform";

@@ -3,7 +3,7 @@ import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
 import { freshGame, person } from "../../tests/support/staff";
 import { PERSONS, UPGRADES } from "../data/staff";
-import { currentData } from "../game/state";
+import { currentData } from "../game/core/state";
 import { platform } from "../util/platform";
 import { employee } from "./employee";
 

@@ -1,6 +1,6 @@
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
 import { FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
-import { currentData } from "../game/state";
+import { currentData } from "../game/core/state";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
 import { updateLife } from "./view";

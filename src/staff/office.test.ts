@@ -3,8 +3,8 @@ import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
 import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import { PERSONS } from "../data/staff";
-import { currentData } from "../game/state";
-import { timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { timer } from "../game/core/timer";
 import { byId } from "../ui/dom";
 import { employee } from "./employee";
 

@@ -10,8 +10,8 @@ import {
   TRAINING_TITLE,
   typeTitle,
 } from "../data/texts/staff";
-import { currentData } from "../game/state";
-import { GAME_SPEED, timer } from "../game/timer";
+import { currentData } from "../game/core/state";
+import { GAME_SPEED, timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { byId, clear, hide, isShown, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { freshGame, person, tap } from "../../tests/support/staff";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { showDismiss } from "../staff/hiring";
 import { MAIN_MENU_ENTRIES } from "../wiring";
 import { installBoxes } from "./boxes";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { dialog, type Row } from "./dialog";
 import { byId, isShown } from "./dom";
 import { device, space } from "./layout";

@@ -1,5 +1,5 @@
 import type { DialogRecord } from "../data/dinfos";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
 import { byId, clear, hide, isShown, make, show } from "./dom";
 import { attachEvent } from "./input";

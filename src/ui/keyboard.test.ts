@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { dialog } from "./dialog";
 import { byId, isShown, make } from "./dom";
 import { attachEvent } from "./input";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { manage } from "../market/manage";
 import { employee } from "../staff/employee";
 import { MAIN_MENU_ENTRIES } from "../wiring";

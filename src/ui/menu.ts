@@ -1,5 +1,5 @@
 import { NEW_MARK } from "../data/texts/ui";
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { byId, clear, hide, make, show as reveal } from "./dom";
 import { attachEvent } from "./input";
 import { showPicture } from "./pictures";

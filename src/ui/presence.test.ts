@@ -9,7 +9,7 @@ vi.mock("./input", () => ({
 }));
 
 type Presence = typeof import("./presence");
-type Timer = typeof import("../game/timer")["timer"];
+type Timer = typeof import("../game/core/timer")["timer"];
 
 function abortError(): DOMException {
   return new DOMException("lock request aborted", "AbortError");
@@ -102,7 +102,7 @@ interface Tab {
 async function openTab(options: { channel?: boolean } = {}): Promise<Tab> {
   vi.resetModules();
   const presence = await import("./presence");
-  const { timer } = await import("../game/timer");
+  const { timer } = await import("../game/core/timer");
   if (options.channel === false) vi.stubGlobal("BroadcastChannel", undefined);
   presence.startPresence();
   vi.stubGlobal("BroadcastChannel", FakeChannel);

@@ -8,7 +8,7 @@
  * writes the store again.
  */
 
-import { timer } from "../game/timer";
+import { timer } from "../game/core/timer";
 import { attachEvent } from "./input";
 
 const LOCK_NAME = "brenvask.game";

@@ -1,7 +1,7 @@
 import { SLOT_KEY } from "../../src/data/texts/game";
-import { control } from "../../src/game/control";
-import { currentData } from "../../src/game/state";
-import { timer } from "../../src/game/timer";
+import { currentData } from "../../src/game/core/state";
+import { timer } from "../../src/game/core/timer";
+import { control } from "../../src/game/frame/control";
 import { createBot, openBox } from "./bot";
 import { seededRandom } from "./random";
 

@@ -1,5 +1,5 @@
-import { control } from "../../src/game/control";
-import { timer } from "../../src/game/timer";
+import { timer } from "../../src/game/core/timer";
+import { control } from "../../src/game/frame/control";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";

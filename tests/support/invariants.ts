@@ -3,8 +3,8 @@ import { ITEMS_DATA } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
 import type { GameRecord } from "../../src/data/records";
 import { PERSONS, UPGRADES } from "../../src/data/staff";
-import { savedText } from "../../src/game/state";
-import { readRecord } from "../../src/game/validate";
+import { savedText } from "../../src/game/core/state";
+import { readRecord } from "../../src/game/core/validate";
 import { EVENTS_DATA } from "../../src/wiring";
 
 /*

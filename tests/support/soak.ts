@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
-import { currentData } from "../../src/game/state";
-import { TIME_INTEVAL, timer } from "../../src/game/timer";
+import { currentData } from "../../src/game/core/state";
+import { TIME_INTEVAL, timer } from "../../src/game/core/timer";
 import { createBot } from "./bot";
 import { dayChecker } from "./invariants";
 

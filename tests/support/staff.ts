@@ -1,8 +1,8 @@
 /** Small fixtures for the staff tests. */
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import { freshRecord, replaceCurrentData } from "../../src/game/state";
-import { timer } from "../../src/game/timer";
+import { freshRecord, replaceCurrentData } from "../../src/game/core/state";
+import { timer } from "../../src/game/core/timer";
 import { wire } from "../../src/wiring";
 
 /** An employee made from catalogue row `row` (1 to 25), with plain values a case can change. */

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { GameRecord } from "../../src/data/records";
 import { SLOT_KEY, SLOT_TEXTS } from "../../src/data/texts/game";
-import { currentData } from "../../src/game/state";
-import { TIME_INTEVAL, timer } from "../../src/game/timer";
+import { currentData } from "../../src/game/core/state";
+import { TIME_INTEVAL, timer } from "../../src/game/core/timer";
 import { employee } from "../../src/staff/employee";
 import { byId, isShown } from "../../src/ui/dom";
 import { createBot } from "../support/bot";

@@ -1,4 +1,4 @@
-import { device, init, space } from "../ui/layout";
+import { device, init, space } from "../../ui/layout";
 import { chooseBackup, exportBackup, importBackup, listBackup } from "./backup";
 import {
   initEvent,

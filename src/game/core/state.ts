@@ -1,4 +1,4 @@
-import type { GameRecord } from "../data/records";
+import type { GameRecord } from "../../data/records";
 
 /**
  * The one game-state record. Absent until the first game starts; replaced whole by

@@ -1,8 +1,8 @@
-import { ENT_UPGRADES, TOPS } from "../data/company";
-import { ITEMS_DATA } from "../data/items";
-import { PROJECT_DATA } from "../data/projects";
-import type { GameRecord } from "../data/records";
-import { UPGRADES } from "../data/staff";
+import { ENT_UPGRADES, TOPS } from "../../data/company";
+import { ITEMS_DATA } from "../../data/items";
+import { PROJECT_DATA } from "../../data/projects";
+import type { GameRecord } from "../../data/records";
+import { UPGRADES } from "../../data/staff";
 
 /*
  * A slot's text comes from outside the game: another tab, an old version, a

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startProgram } from "../../tests/support/game";
-import { feedRandom } from "../../tests/support/random";
-import type { GameRecord } from "../data/records";
-import { PERSONS } from "../data/staff";
-import { buildNewRecord } from "../wiring";
+import { startProgram } from "../../../tests/support/game";
+import { feedRandom } from "../../../tests/support/random";
+import type { GameRecord } from "../../data/records";
+import { PERSONS } from "../../data/staff";
+import { buildNewRecord } from "../../wiring";
 import { savedText } from "./state";
 import { timer } from "./timer";
 

@@ -9,13 +9,13 @@ import {
   tap,
   tapId,
   tick,
-} from "../../tests/support/game";
-import type { GameRecord } from "../data/records";
-import { byId, isShown } from "../ui/dom";
-import { platform } from "../util/platform";
+} from "../../../tests/support/game";
+import type { GameRecord } from "../../data/records";
+import { byId, isShown } from "../../ui/dom";
+import { platform } from "../../util/platform";
+import { currentData, savedText } from "../core/state";
+import { TIME_INTEVAL, timer } from "../core/timer";
 import { control } from "./control";
-import { currentData, savedText } from "./state";
-import { TIME_INTEVAL, timer } from "./timer";
 
 const KEY = "kestrum.save.";
 

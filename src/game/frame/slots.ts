@@ -1,16 +1,16 @@
-import type { GameRecord } from "../data/records";
-import { SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
-import { dialog } from "../ui/dialog";
-import { menu } from "../ui/menu";
-import { keepSavesPersistent } from "../ui/offline";
-import { claimTab, mayWrite } from "../ui/presence";
-import { substitute } from "../util/markup";
-import { platform } from "../util/platform";
-import { utils } from "../util/utils";
+import type { GameRecord } from "../../data/records";
+import { SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { dialog } from "../../ui/dialog";
+import { menu } from "../../ui/menu";
+import { keepSavesPersistent } from "../../ui/offline";
+import { claimTab, mayWrite } from "../../ui/presence";
+import { substitute } from "../../util/markup";
+import { platform } from "../../util/platform";
+import { utils } from "../../util/utils";
+import { currentData, replaceCurrentData, savedText } from "../core/state";
+import { timer } from "../core/timer";
+import { readRecord } from "../core/validate";
 import { showSlots } from "./slots-view";
-import { currentData, replaceCurrentData, savedText } from "./state";
-import { timer } from "./timer";
-import { readRecord } from "./validate";
 import { clearJournal, showPlayScreen, showStartScreen, wirePlayButtons } from "./view";
 
 const SLOTS = [0, 1, 2, 3];

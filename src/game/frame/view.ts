@@ -3,12 +3,12 @@
  * game, the buttons of its bar and boxes, and the switch between it and the
  * start screen.
  */
-import { dialog } from "../ui/dialog";
-import { byId, hide, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { journal } from "../ui/journal";
-import { utils } from "../util/utils";
-import { currentData } from "./state";
+import { dialog } from "../../ui/dialog";
+import { byId, hide, show } from "../../ui/dom";
+import { attachEvent } from "../../ui/input";
+import { journal } from "../../ui/journal";
+import { utils } from "../../util/utils";
+import { currentData } from "../core/state";
 
 /** The text of each counter: a tick changes its data, never the node. */
 interface Counters {

@@ -7,16 +7,16 @@ import {
   tap,
   tapId,
   tick,
-} from "../../tests/support/game";
-import type { GameRecord } from "../data/records";
-import { byId, isShown } from "../ui/dom";
-import { mayWrite } from "../ui/presence";
+} from "../../../tests/support/game";
+import type { GameRecord } from "../../data/records";
+import { byId, isShown } from "../../ui/dom";
+import { mayWrite } from "../../ui/presence";
+import { currentData, savedText } from "../core/state";
+import { timer } from "../core/timer";
 import { control } from "./control";
-import { currentData, savedText } from "./state";
-import { timer } from "./timer";
 
-vi.mock("../ui/presence", async (original) => ({
-  ...(await original<typeof import("../ui/presence")>()),
+vi.mock("../../ui/presence", async (original) => ({
+  ...(await original<typeof import("../../ui/presence")>()),
   mayWrite: vi.fn(() => true),
 }));
 

@@ -3,9 +3,9 @@
  * game, for loading and for backups, and the files that backups go out as and
  * come back from. The rules say what each row holds and does.
  */
-import { byId, clear, make } from "../ui/dom";
-import { attachEvent, press } from "../ui/input";
-import { platform } from "../util/platform";
+import { byId, clear, make } from "../../ui/dom";
+import { attachEvent, press } from "../../ui/input";
+import { platform } from "../../util/platform";
 
 /** How long the download link of an export lives: the browser may still be reading it. */
 const LINK_LIFETIME = 60_000;

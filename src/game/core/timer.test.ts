@@ -7,16 +7,16 @@ import {
   startProgram,
   type Table,
   tick,
-} from "../../tests/support/game";
-import { feedRandom } from "../../tests/support/random";
-import { activity } from "../market/activity";
-import { manage } from "../market/manage";
-import { merchandise } from "../market/merchandise";
-import { project } from "../projects/project";
-import { byId } from "../ui/dom";
-import { platform } from "../util/platform";
-import { EVENTS_DATA } from "../wiring";
-import { control } from "./control";
+} from "../../../tests/support/game";
+import { feedRandom } from "../../../tests/support/random";
+import { activity } from "../../market/activity";
+import { manage } from "../../market/manage";
+import { merchandise } from "../../market/merchandise";
+import { project } from "../../projects/project";
+import { byId } from "../../ui/dom";
+import { platform } from "../../util/platform";
+import { EVENTS_DATA } from "../../wiring";
+import { control } from "../frame/control";
 import { currentData } from "./state";
 import { TIME_INTEVAL, timer } from "./timer";
 

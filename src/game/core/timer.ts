@@ -1,6 +1,6 @@
-import type { EventDefinition } from "../data/records";
-import { platform } from "../util/platform";
-import { utils } from "../util/utils";
+import type { EventDefinition } from "../../data/records";
+import { platform } from "../../util/platform";
+import { utils } from "../../util/utils";
 import { currentData } from "./state";
 
 /** Game time of one advancing tick: one day. */

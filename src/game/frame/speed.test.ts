@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { messageOpen, readMessage, startProgram, tapId } from "../../tests/support/game";
-import { historyRecord } from "../../tests/support/history";
-import type { MemoryStore } from "../../tests/support/store";
-import { SETTINGS_KEY } from "../data/speeds";
-import { SLOT_KEY } from "../data/texts/game";
-import { byId, isShown } from "../ui/dom";
-import { platform } from "../util/platform";
-import { wirePace } from "../wiring";
+import { messageOpen, readMessage, startProgram, tapId } from "../../../tests/support/game";
+import { historyRecord } from "../../../tests/support/history";
+import type { MemoryStore } from "../../../tests/support/store";
+import { SETTINGS_KEY } from "../../data/speeds";
+import { SLOT_KEY } from "../../data/texts/game";
+import { byId, isShown } from "../../ui/dom";
+import { platform } from "../../util/platform";
+import { wirePace } from "../../wiring";
+import { currentData } from "../core/state";
+import { GAME_SPEED, timer } from "../core/timer";
 import { control } from "./control";
-import { currentData } from "./state";
-import { GAME_SPEED, timer } from "./timer";
 
 /*
  * The game's own timers, run on Vitest's fake clock: the beat and the fire

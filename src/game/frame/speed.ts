@@ -1,6 +1,6 @@
-import { GAME_SPEEDS, SETTINGS_KEY } from "../data/speeds";
-import { platform } from "../util/platform";
-import { timer } from "./timer";
+import { GAME_SPEEDS, SETTINGS_KEY } from "../../data/speeds";
+import { platform } from "../../util/platform";
+import { timer } from "../core/timer";
 
 /*
  * How fast game time runs for the player: 1×, 2× or 4×. It is a setting of the

@@ -5,16 +5,16 @@
  * the files. A file is outside input like any slot: it is checked as a stored
  * text is, written unchanged, and nothing of it is ever drawn as markup.
  */
-import type { GameRecord } from "../data/records";
-import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../data/texts/game";
-import { dialog } from "../ui/dialog";
-import { keepSavesPersistent } from "../ui/offline";
-import { mayWrite } from "../ui/presence";
-import { platform } from "../util/platform";
-import { utils } from "../util/utils";
+import type { GameRecord } from "../../data/records";
+import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { dialog } from "../../ui/dialog";
+import { keepSavesPersistent } from "../../ui/offline";
+import { mayWrite } from "../../ui/presence";
+import { platform } from "../../util/platform";
+import { utils } from "../../util/utils";
+import { readRecord } from "../core/validate";
 import { readSlot, slotLabel, slotLines, splashMessage, writeSlot } from "./slots";
 import { type BackupRow, download, onFileChosen, openFileChooser, showBackups } from "./slots-view";
-import { readRecord } from "./validate";
 
 const SLOTS = [0, 1, 2, 3];
 

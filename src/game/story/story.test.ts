@@ -6,16 +6,16 @@ import {
   startProgram,
   tapId,
   tick,
-} from "../../tests/support/game";
-import { dinfos } from "../data/dinfos";
-import type { Person } from "../data/records";
-import { manage } from "../market/manage";
-import { byId } from "../ui/dom";
-import { platform } from "../util/platform";
-import { control } from "./control";
-import { currentData } from "./state";
+} from "../../../tests/support/game";
+import { dinfos } from "../../data/dinfos";
+import type { Person } from "../../data/records";
+import { manage } from "../../market/manage";
+import { byId } from "../../ui/dom";
+import { platform } from "../../util/platform";
+import { currentData } from "../core/state";
+import { TIME_INTEVAL, timer } from "../core/timer";
+import { control } from "../frame/control";
 import { firstpay, firstvisit, openshop, salary } from "./story";
-import { TIME_INTEVAL, timer } from "./timer";
 
 function keys(): string[] {
   return [...timer.events.keys()];

@@ -1,10 +1,10 @@
-import { dinfos } from "../data/dinfos";
-import { GRANT_MONEY, STORY_TEXTS } from "../data/texts/game";
-import { employee } from "../staff/employee";
-import { dialog } from "../ui/dialog";
-import { utils } from "../util/utils";
-import { currentData } from "./state";
-import { timer } from "./timer";
+import { dinfos } from "../../data/dinfos";
+import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
+import { employee } from "../../staff/employee";
+import { dialog } from "../../ui/dialog";
+import { utils } from "../../util/utils";
+import { currentData } from "../core/state";
+import { timer } from "../core/timer";
 
 /** The opening speech; salaries start only once it is closed. */
 export function intro(): void {
