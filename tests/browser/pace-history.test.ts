@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { SETTINGS_KEY } from "../../src/data/speeds";
+import { SETTINGS_KEY } from "../../src/data/settings";
 import { DESKTOP, type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
 import { HISTORY_FIGURES, HISTORY_PEOPLE, historyRecord } from "../support/history";
 import { chooseSlot, type Player, readPages, storedText, visible } from "../support/taps";

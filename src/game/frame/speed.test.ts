@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { messageOpen, readMessage, startProgram, tapId } from "../../../tests/support/game";
 import { historyRecord } from "../../../tests/support/history";
 import type { MemoryStore } from "../../../tests/support/store";
-import { SETTINGS_KEY } from "../../data/speeds";
+import { SETTINGS_KEY } from "../../data/settings";
 import { SLOT_KEY } from "../../data/texts/game";
 import { byId, isShown } from "../../ui/dom";
 import { platform } from "../../util/platform";
@@ -210,6 +210,21 @@ describe("the kept speed", () => {
     expect(timer.days()).toBe(day + 1);
     start(Object.fromEntries(store.data));
     expect(speedShown()).toBe("4×");
+  });
+
+  it.each([
+    [
+      "other settings",
+      '{"sound":"off","lastBackup":1798761600000}',
+      '{"sound":"off","lastBackup":1798761600000,"speed":2}',
+    ],
+    ["an older speed among them", '{"speed":4,"sound":"effects"}', '{"speed":1,"sound":"effects"}'],
+    ["damaged text", '{"sound":', '{"speed":2}'],
+    ["a list", '["off"]', '{"speed":2}'],
+  ])("a change of speed keeps %s beside it", (_what, kept, written) => {
+    start({ [SETTINGS_KEY]: kept });
+    tapId("speed-btn");
+    expect(store.getItem(SETTINGS_KEY)).toBe(written);
   });
 
   it("plays on at the chosen speed when the store refuses to keep it", () => {

@@ -1,5 +1,5 @@
-import { GAME_SPEEDS, SETTINGS_KEY } from "../../data/speeds";
-import { platform } from "../../util/platform";
+import { GAME_SPEEDS } from "../../data/speeds";
+import { readSetting, writeSettings } from "../core/settings";
 import { timer } from "../core/timer";
 
 /*
@@ -9,17 +9,8 @@ import { timer } from "../core/timer";
  */
 
 function storedSpeed(): number {
-  try {
-    const settings: unknown = JSON.parse(platform.store().getItem(SETTINGS_KEY) ?? "null");
-    const speed =
-      typeof settings === "object" && settings !== null
-        ? (settings as { speed?: unknown }).speed
-        : undefined;
-    return GAME_SPEEDS.find((known) => known === speed) ?? GAME_SPEEDS[0];
-  } catch {
-    // A store that cannot be read, or a setting that is no JSON, leaves 1×.
-    return GAME_SPEEDS[0];
-  }
+  const speed = readSetting("speed");
+  return GAME_SPEEDS.find((known) => known === speed) ?? GAME_SPEEDS[0];
 }
 
 /** Runs the clock at the player's speed from the store: 1× when none is kept or it cannot be read. */
@@ -35,10 +26,6 @@ export function cycleSpeed(): number {
   const at = GAME_SPEEDS.indexOf(timer.speed());
   const next = GAME_SPEEDS[(at + 1) % GAME_SPEEDS.length];
   timer.setSpeed(next);
-  try {
-    platform.store().setItem(SETTINGS_KEY, JSON.stringify({ speed: next }));
-  } catch {
-    // Kept for this visit only.
-  }
+  writeSettings({ speed: next });
   return next;
 }
