@@ -1,4 +1,9 @@
-/** The shapes of everything the game-state record holds; see each owner for the rules. */
+/**
+ * data/: the fixed tables, the texts and the shapes of records, copied once
+ * and read everywhere; it holds no rule and no action. It may import only
+ * util/. This file: the shapes of everything the game-state record holds (see
+ * each owner for the rules).
+ */
 
 /** The four abilities, always in this order. */
 export const ABILITIES = ["tech", "expr", "vigor", "innov"] as const;

@@ -1,3 +1,8 @@
+/**
+ * market/: items and the shop, the mystery seller, activities, the company
+ * upgrade and the contest, and the business and system menus (`manage`, this
+ * file). The top layer below the wiring: it may import every folder.
+ */
 import { HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
 import { MENU_BUSINESS, MENU_SYSTEM, SUBMENU_TOPS } from "../data/texts/market";
 import { control } from "../game/frame/control";

@@ -1,3 +1,8 @@
+/**
+ * projects/: the day's work and its settlement, the project window, the
+ * catalogue of kinds and the company's history, gathered in `project` (this
+ * file). It may import staff/ and the layers below, never market/.
+ */
 import { currentData } from "../game/core/state";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";

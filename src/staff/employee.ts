@@ -1,3 +1,8 @@
+/**
+ * staff/: the staff model and its growth, hiring, dismissal and training, the
+ * office plan and the person card, gathered in `employee` (this file). It
+ * may import game/frame/ and the layers below, never projects/.
+ */
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";

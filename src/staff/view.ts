@@ -84,7 +84,7 @@ function fireMark(): Fire {
   return { mark, turn: 0, lit: false, outOn: 0 };
 }
 
-/** A slot's face window at the face size: the person's cell, or blank for an empty place. */
+/** A slot's portrait at the face size: the person's cell, or blank for an empty place. */
 function slotFace(head: number | undefined): HTMLElement {
   const s = space.head;
   const face =

@@ -1,3 +1,9 @@
+/**
+ * ui/: the page's mechanics, below every rule: dialog boxes (this file,
+ * `dialog`) and their focus, menus, the tap rule, the layout, the keyboard,
+ * lists, the journal and the offline worker. It draws what it is given and
+ * may import only game/core/, data/ and util/.
+ */
 import type { DialogRecord } from "../data/dinfos";
 import { timer } from "../game/core/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";

@@ -1,7 +1,7 @@
 /**
  * The journal's window on the play screen, newest line on top. It keeps every
  * line of the game as data (./lines) and puts on the page only the lines in view
- * and a view's worth above and below, drawn again as the player scrolls: a new
+ * and a screenful above and below, drawn again as the player scrolls: a new
  * line costs the same at the hundred-thousandth line as at the tenth, and the
  * page stays small. The game writes through ./journal, which fetches this.
  *
@@ -32,16 +32,16 @@ import { byId, make } from "./dom";
 import { type Estimate, lineStore } from "./lines";
 import { redraw } from "./markup";
 
-/** Views' worth of lines drawn above and below the one in view. */
+/** Screenfuls of lines drawn above and below the one in view. */
 const OVERSCAN = 1;
-/** The height of view assumed while the journal is not laid out (hidden, or no layout at all). */
+/** The height of the pane assumed while the journal is not laid out (hidden, or no layout at all). */
 const UNSEEN_HEIGHT = 300;
 /** Lines the live region holds at most: a turn of the game writes a few. */
 const HEARD_LINES = 20;
 /** Without a scrollend event, a scroll is taken to have ended after this long without one. */
 const SCROLL_QUIET_MS = 150;
 /**
- * Height of the sheet, in pixels: far more than the few views drawn, and well
+ * Height of the sheet, in pixels: far more than the few screenfuls drawn, and well
  * within what every browser lays out. The journal's lines may be taller in all;
  * the sheet then stands for the part of them around the drawn rows.
  */
@@ -59,7 +59,7 @@ interface Metrics {
 const FIRST_METRICS: Metrics = { fontSize: 13, lineHeight: 20, chrome: 7 };
 const FIRST_WIDTH = 250;
 
-interface View {
+interface Pane {
   scroller: HTMLElement;
   /** As tall as all the lines: the scroll range. */
   list: HTMLElement;
@@ -79,7 +79,7 @@ interface View {
   shown: number;
   /** The scroll position and sizes, kept as they change so that writing a line reads no layout. */
   scrollY: number;
-  viewHeight: number;
+  paneHeight: number;
   width: number;
   /** The width a line's text may take: the journal's, less its padding. */
   textWidth: number;
@@ -101,23 +101,23 @@ interface View {
 }
 
 const lines = lineStore();
-let view: View | undefined;
+let pane: Pane | undefined;
 
 /**
- * The view of the journal on the page now. The lines belong to the page they
+ * The pane of the journal on the page now. The lines belong to the page they
  * are drawn on: a new page (tests load one each) starts an empty journal.
  */
-function bound(): View {
+function bound(): Pane {
   const scroller = byId("logs");
-  if (view?.scroller === scroller) return view;
-  view?.resizes.disconnect();
-  view?.sizes.disconnect();
+  if (pane?.scroller === scroller) return pane;
+  pane?.resizes.disconnect();
+  pane?.sizes.disconnect();
   lines.clear();
-  view = bind(scroller);
-  return view;
+  pane = bind(scroller);
+  return pane;
 }
 
-function bind(scroller: HTMLElement): View {
+function bind(scroller: HTMLElement): Pane {
   const list = byId("log-lines");
   const sheet = make("div", "log-sheet");
   sheet.style.height = `${SHEET}px`;
@@ -125,7 +125,7 @@ function bind(scroller: HTMLElement): View {
   sheet.append(block);
   const glow = make("span", "log-glow");
   glow.setAttribute("aria-hidden", "true");
-  const v: View = {
+  const v: Pane = {
     scroller,
     list,
     sheet,
@@ -138,7 +138,7 @@ function bind(scroller: HTMLElement): View {
     spare: [],
     shown: 0,
     scrollY: 0,
-    viewHeight: 0,
+    paneHeight: 0,
     width: 0,
     textWidth: FIRST_WIDTH,
     metrics: undefined,
@@ -176,24 +176,24 @@ function bind(scroller: HTMLElement): View {
 }
 
 /** Total height of the lines laid out. */
-function laidOut(v: View): number {
+function laidOut(v: Pane): number {
   return lines.heightOfOldest(v.shown);
 }
 
 /** Distance of line i's top from the top of the journal. */
-function topOf(v: View, i: number): number {
+function topOf(v: Pane, i: number): number {
   return laidOut(v) - lines.heightOfOldest(i + 1);
 }
 
 /** The line at distance y from the top of the journal. */
-function lineAtY(v: View, y: number): number {
+function lineAtY(v: Pane, y: number): number {
   return Math.min(lines.lineAt(laidOut(v) - y), v.shown - 1);
 }
 
 /** The lines to draw for the scroll position: lo to hi − 1. */
-function span(v: View): [number, number] {
+function span(v: Pane): [number, number] {
   if (v.shown === 0) return [0, 0];
-  const height = v.viewHeight || UNSEEN_HEIGHT;
+  const height = v.paneHeight || UNSEEN_HEIGHT;
   const from = Math.max(0, v.scrollY - height * OVERSCAN);
   const to = v.scrollY + height * (1 + OVERSCAN);
   const hi = lineAtY(v, from) + 1;
@@ -202,7 +202,7 @@ function span(v: View): [number, number] {
 }
 
 /** A row drawn with line i: a spare row if there is one, its nodes kept when the line has their shape. */
-function row(v: View, i: number): HTMLElement {
+function row(v: Pane, i: number): HTMLElement {
   const element = v.spare.pop() ?? make("p", "log-line");
   // The glow is only ever the newest line's.
   if (v.glow.parentNode === element) unglow(v);
@@ -216,7 +216,7 @@ function row(v: View, i: number): HTMLElement {
   return element;
 }
 
-function drop(v: View, element: HTMLElement): void {
+function drop(v: Pane, element: HTMLElement): void {
   element.remove();
   v.spare.push(element);
 }
@@ -226,7 +226,7 @@ function drop(v: View, element: HTMLElement): void {
  * drawn, and sets the padding for the others. Says whether it drew a line above
  * `anchor` whose height was still an estimate.
  */
-function draw(v: View, anchor = Number.POSITIVE_INFINITY): boolean {
+function draw(v: Pane, anchor = Number.POSITIVE_INFINITY): boolean {
   const [lo, hi] = span(v);
   let guessedAbove = false;
   if (Math.max(lo, v.lo) >= Math.min(hi, v.hi)) {
@@ -270,7 +270,7 @@ function draw(v: View, anchor = Number.POSITIVE_INFINITY): boolean {
  * keep their place on the sheet while the lines below them keep their heights;
  * only when the drawn rows would leave the sheet is it laid anew around them.
  */
-function place(v: View): void {
+function place(v: Pane): void {
   const total = laidOut(v);
   const below = lines.heightOfOldest(v.lo);
   const above = lines.heightOfOldest(v.hi);
@@ -289,7 +289,7 @@ function place(v: View): void {
 }
 
 function setPixels(
-  v: View,
+  v: Pane,
   key: "height" | "shift" | "rise",
   value: number,
   write: (value: number) => void,
@@ -300,7 +300,7 @@ function setPixels(
 }
 
 /** Reads the heights of drawn lines still estimated. A hidden journal shows none. */
-function measure(v: View): void {
+function measure(v: Pane): void {
   v.rows.forEach((element, k) => {
     const i = v.hi - 1 - k;
     if (lines.isMeasured(i)) return;
@@ -309,17 +309,17 @@ function measure(v: View): void {
   });
 }
 
-function scrollTo(v: View, y: number): void {
+function scrollTo(v: Pane, y: number): void {
   v.scrollY = y;
   v.scroller.scrollTop = y;
 }
 
 /**
  * Draws what the new scroll position shows. Lines drawn above the one at the top
- * of the view for the first time may be taller or shorter than estimated; the
+ * of the pane for the first time may be taller or shorter than estimated; the
  * scroll position then moves by as much, so that what the player reads stays.
  */
-function scrolled(v: View): void {
+function scrolled(v: Pane): void {
   v.scrollY = v.scroller.scrollTop;
   v.scrolling = true;
   if (!("onscrollend" in window)) {
@@ -339,7 +339,7 @@ function scrolled(v: View): void {
   if (after !== before) scrollTo(v, v.scrollY + after - before);
 }
 
-function scrollEnded(v: View): void {
+function scrollEnded(v: Pane): void {
   v.scrolling = false;
   if (!v.touching) showWaiting(v);
 }
@@ -349,7 +349,7 @@ function scrollEnded(v: View): void {
  * they show at once; further down they go in above what the player reads, and
  * the scroll position follows.
  */
-function showWaiting(v: View): void {
+function showWaiting(v: Pane): void {
   if (v.shown === lines.count) return;
   const atTop = v.scrollY < 1;
   const added = lines.heightOfOldest(lines.count) - laidOut(v);
@@ -364,7 +364,7 @@ function showWaiting(v: View): void {
   scrollTo(v, v.scrollY);
 }
 
-function highlightNewest(v: View): void {
+function highlightNewest(v: Pane): void {
   const newest = v.rows[0];
   if (v.hi !== lines.count || !newest) return;
   unglow(v);
@@ -372,15 +372,15 @@ function highlightNewest(v: View): void {
   newest.prepend(v.glow);
 }
 
-function unglow(v: View): void {
+function unglow(v: Pane): void {
   v.glow.parentElement?.classList.remove("log-newest");
   v.glow.remove();
 }
 
 /** Follows the journal's size; a new width wraps the lines anew. */
-function resized(v: View): void {
+function resized(v: Pane): void {
   const width = v.scroller.clientWidth;
-  v.viewHeight = v.scroller.clientHeight;
+  v.paneHeight = v.scroller.clientHeight;
   v.scrollY = v.scroller.scrollTop;
   if (width > 0 && width !== v.width) rewrap(v, width);
   draw(v);
@@ -388,9 +388,9 @@ function resized(v: View): void {
 
 /**
  * Estimates every height again for a new width, reads those of the drawn lines
- * off the page, and keeps the line at the top of the view where it was.
+ * off the page, and keeps the line at the top of the pane where it was.
  */
-function rewrap(v: View, width: number): void {
+function rewrap(v: Pane, width: number): void {
   const anchor = v.shown > 0 ? lineAtY(v, v.scrollY) : -1;
   const into = anchor < 0 ? 0 : v.scrollY - topOf(v, anchor);
   v.width = width;
@@ -417,7 +417,7 @@ function horizontalPadding(element: HTMLElement): number {
   return pixels(style.paddingLeft, 0) + pixels(style.paddingRight, 0);
 }
 
-function readMetrics(v: View): Metrics | undefined {
+function readMetrics(v: Pane): Metrics | undefined {
   const sample = v.rows[0];
   if (!sample) return undefined;
   const style = getComputedStyle(sample);
@@ -433,7 +433,7 @@ function readMetrics(v: View): Metrics | undefined {
   };
 }
 
-function estimate(v: View): Estimate {
+function estimate(v: Pane): Estimate {
   v.metrics ??= readMetrics(v);
   const { fontSize, lineHeight, chrome } = v.metrics ?? FIRST_METRICS;
   const width = v.textWidth;
@@ -445,7 +445,7 @@ function estimate(v: View): Estimate {
 }
 
 /** Gives a new line to the live region; lines written in one turn are heard together. */
-function announce(v: View, text: Rich): void {
+function announce(v: Pane, text: Rich): void {
   if (!v.announcing) {
     v.announcing = true;
     v.live.replaceChildren();

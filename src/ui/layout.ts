@@ -32,7 +32,7 @@ export function faceSize(w: number): number {
   return 60;
 }
 
-export interface Box {
+export interface Rect {
   left: number;
   top: number;
   width: number;
@@ -41,7 +41,7 @@ export interface Box {
 
 /** Every size and place the layout sets, in pixels. */
 export interface Figures {
-  screen: Box;
+  screen: Rect;
   splashPicture: { src: string; width: number; height: number };
   /** Left edge and distance from the bottom of the start screen. */
   splashButtons: { left: number; bottom: number; width: number };
@@ -145,7 +145,7 @@ export const BOX_IDS = [
 
 const px = (n: number): string => `${n}px`;
 
-function place(element: HTMLElement, box: Box): void {
+function place(element: HTMLElement, box: Rect): void {
   element.style.left = px(box.left);
   element.style.top = px(box.top);
   element.style.width = px(box.width);
@@ -290,7 +290,7 @@ function followWindow(): void {
   if (following) return;
   following = true;
   window.addEventListener("resize", relayoutNextFrame);
-  // The page's own box too: where the stylesheet arrives after the script (WebKit
+  // The page's own size too: where the stylesheet arrives after the script (WebKit
   // does that at times), the first layout measured an unstyled body, and no
   // resize of the window would ever come to set it right.
   new ResizeObserver(relayoutNextFrame).observe(document.body);

@@ -2,7 +2,7 @@
  * Every picture of the game is drawn at 1x, 2x and 3x by `npm run pictures`:
  * "images/heads.png", "images/heads@2x.png" and "images/heads@3x.png". The
  * browser picks the one for the screen's pixel ratio; all three show at the
- * same size on the page, so strips shifted through a window keep their cells.
+ * same size on the page, so strips shifted inside a portrait keep their cells.
  */
 
 const DENSITIES = [2, 3] as const;

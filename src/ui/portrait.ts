@@ -4,8 +4,8 @@ import { space } from "./layout";
 import { showPicture } from "./pictures";
 
 /**
- * Shows cell `head` of the faces strip inside a `.portrait` window, at the face
- * size of the layout; no head leaves the window blank.
+ * Shows cell `head` of the faces strip inside a `.portrait` element, at the face
+ * size of the layout; no head leaves the portrait blank.
  */
 export function setPortrait(portrait: HTMLElement, head?: number): void {
   const faces = portrait.querySelector<HTMLElement>("img.faces");
@@ -17,7 +17,7 @@ export function setPortrait(portrait: HTMLElement, head?: number): void {
   faces.style.top = `${-(head * space.head)}px`;
 }
 
-/** A new `.portrait` window showing cell `head` (or blank). */
+/** A new `.portrait` element showing cell `head` (or blank). */
 export function makePortrait(head?: number, className?: string): HTMLElement {
   const portrait = make("div", className ? `portrait ${className}` : "portrait");
   const faces = make("img", "faces");

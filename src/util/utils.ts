@@ -1,3 +1,9 @@
+/**
+ * util/: the bottom layer. The seams to the outside world (platform.ts: the
+ * random source, the timers, the store, the device, the real time), the
+ * formatting and list helpers every rule shares (this file, `utils`), and the
+ * parsing of the texts' marks. It may import nothing of the game.
+ */
 import { draw } from "./platform";
 
 /** The game year of a game time in the local calendar: the calendar year − 1969. */

@@ -23,7 +23,7 @@ const GREYED = 3;
 /** Controls that show a pressed look while a finger or the mouse is down on them. */
 const CONTROLS = "button, .menu > li, .rows > li, #saved-list > li";
 
-interface Box {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -40,7 +40,7 @@ interface Sample {
   weight: number;
   greyed: boolean;
   /** The parts of its lines that show: inside the window and every box that clips it. */
-  boxes: Box[];
+  boxes: Rect[];
 }
 
 const chromium = useChromium();
@@ -54,7 +54,7 @@ function samples(page: Page, within: string | null): Promise<Sample[]> {
     for (const moving of document.getAnimations()) {
       if (moving.effect?.getTiming().iterations !== Infinity) moving.finish();
     }
-    const intersect = (a: Box, b: Box): Box | null => {
+    const intersect = (a: Rect, b: Rect): Rect | null => {
       const x = Math.max(a.x, b.x);
       const y = Math.max(a.y, b.y);
       const right = Math.min(a.x + a.width, b.x + b.width);
@@ -62,8 +62,8 @@ function samples(page: Page, within: string | null): Promise<Sample[]> {
       return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
     };
     /** The window, cut down by every box around the element that clips what overflows it. */
-    const shownArea = (element: Element): Box | null => {
-      let area: Box | null = { x: 0, y: 0, width: innerWidth, height: innerHeight };
+    const shownArea = (element: Element): Rect | null => {
+      let area: Rect | null = { x: 0, y: 0, width: innerWidth, height: innerHeight };
       for (let at: Element | null = element; at && area; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.overflowX !== "visible" || style.overflowY !== "visible") {
@@ -96,7 +96,7 @@ function samples(page: Page, within: string | null): Promise<Sample[]> {
       range.selectNodeContents(node);
       const boxes = [...range.getClientRects()]
         .map((line) => intersect(line, area))
-        .filter((box): box is Box => !!box && box.width >= 2 && box.height >= 2)
+        .filter((box): box is Rect => !!box && box.width >= 2 && box.height >= 2)
         .filter((box) => {
           // Text under something else (the overlay under a dialog) is not there to be read.
           const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -152,7 +152,7 @@ function contrast(a: number[], b: number[]): number {
 }
 
 /** The average colour of the backdrop over a box of CSS pixels. */
-function averageUnder(shot: Awaited<ReturnType<typeof backdrop>>, box: Box): number[] {
+function averageUnder(shot: Awaited<ReturnType<typeof backdrop>>, box: Rect): number[] {
   const { pixels, width, ratio } = shot;
   const x0 = Math.floor(box.x * ratio);
   const y0 = Math.floor(box.y * ratio);

@@ -1,15 +1,15 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DESKTOP, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
-import { type Box, boxOf, type Player } from "../support/taps";
+import { boxOf, type Player, type Rect } from "../support/taps";
 
 const SHOTS = shotsDir("ui");
 
 const chromium = useChromium();
 
-function expectRect(actual: Box, expected: Partial<Box>): void {
+function expectRect(actual: Rect, expected: Partial<Rect>): void {
   for (const [key, value] of Object.entries(expected)) {
-    expect(actual[key as keyof Box], key).toBeCloseTo(value, 0);
+    expect(actual[key as keyof Rect], key).toBeCloseTo(value, 0);
   }
 }
 

@@ -35,21 +35,21 @@ const CONTROLS = "button, .menu > li, .rows > li, #saved-list > li, [role='butto
 /** Every control that can take a tap now: shown, not inert, and at least partly in view. */
 export function reach(page: Page): Promise<Reach[]> {
   return page.evaluate((selector) => {
-    type Box = { left: number; top: number; right: number; bottom: number };
+    type Rect = { left: number; top: number; right: number; bottom: number };
     const round = (n: number) => Math.round(n * 10) / 10;
-    const meet = (a: Box, b: Box): Box => ({
+    const meet = (a: Rect, b: Rect): Rect => ({
       left: Math.max(a.left, b.left),
       top: Math.max(a.top, b.top),
       right: Math.min(a.right, b.right),
       bottom: Math.min(a.bottom, b.bottom),
     });
-    const empty = (r: Box) => r.right - r.left < 1 || r.bottom - r.top < 1;
-    const same = (a: Box, b: Box) =>
+    const empty = (r: Rect) => r.right - r.left < 1 || r.bottom - r.top < 1;
+    const same = (a: Rect, b: Rect) =>
       a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
     /** What the ancestors that clip their content leave of the window. */
-    const view = (element: Element): Box => {
-      let box: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    const view = (element: Element): Rect => {
+      let box: Rect = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       for (let up = element.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowX === "visible" && style.overflowY === "visible") continue;
@@ -66,7 +66,7 @@ export function reach(page: Page): Promise<Reach[]> {
     };
 
     /** The control's own box, widened by a tap area drawn as its ::after. */
-    const tapArea = (element: HTMLElement): Box => {
+    const tapArea = (element: HTMLElement): Rect => {
       const r = element.getBoundingClientRect();
       const own = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       const after = getComputedStyle(element, "::after");
@@ -124,7 +124,7 @@ export function reach(page: Page): Promise<Reach[]> {
       const cell = entry
         ? { left: r.left - 8, top: r.top - 8, right: r.right + 8, bottom: r.bottom + 8 }
         : null;
-      const rounded = (b: Box) => ({
+      const rounded = (b: Rect) => ({
         left: round(b.left),
         top: round(b.top),
         right: round(b.right),

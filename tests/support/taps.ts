@@ -33,7 +33,7 @@ export async function text(page: Page, selector: string): Promise<string> {
 }
 
 /** Where an element is laid out on the page, and its size. */
-export interface Box {
+export interface Rect {
   x: number;
   y: number;
   width: number;
@@ -41,7 +41,7 @@ export interface Box {
 }
 
 /** The box of an element as laid out, whether or not it is visible. */
-export function boxOf(page: Page, selector: string): Promise<Box> {
+export function boxOf(page: Page, selector: string): Promise<Rect> {
   return page.locator(selector).evaluate((element) => {
     const r = element.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };

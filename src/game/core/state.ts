@@ -1,3 +1,9 @@
+/**
+ * game/core/: the game-state record (this file), the day clock with its event
+ * table (timer.ts), the player's settings and the reader of saved records.
+ * Everything above runs on them; they run in Node alone and may import only
+ * data/ and util/.
+ */
 import type { GameRecord } from "../../data/records";
 
 /**

@@ -1,3 +1,9 @@
+/**
+ * game/frame/: the frame of a game: the start screen with its save slots and
+ * backups, saving and loading, the play screen's counters and the speed, and
+ * `control` (this file), which the program starts with. It may import ui/ and the
+ * layers below; what a game start needs from above is handed down to it.
+ */
 import { device, init, space } from "../../ui/layout";
 import { chooseBackup, exportBackup, importBackup, listBackup } from "./backup";
 import {

@@ -1,3 +1,9 @@
+/**
+ * game/story/: the story events on their days (the opening, the official's
+ * visit and grant, the salaries, the shop's opening) and the closing review.
+ * It may import projects/ and the layers below; the market's contest and upgrade
+ * call on it.
+ */
 import { dinfos } from "../../data/dinfos";
 import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
 import { employee } from "../../staff/employee";
