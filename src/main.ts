@@ -1,4 +1,4 @@
 import "./ui/style.css";
-import { start } from "./wiring";
+import { startProgram } from "./game/frame/program";
 
-start();
+startProgram(() => import("./wiring").then(({ wire }) => wire()));

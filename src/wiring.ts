@@ -1,18 +1,15 @@
 /**
  * The top of the program, holding what ties the objects together and belongs
  * to none of them: the event table and the main menu with their actions, the
- * building of a new game, what the clock and the game start are handed from
- * above them, and the program start. Nothing imports this file but main.ts
+ * building of a new game, and what the clock and the game start are handed
+ * from above them. Nothing imports this file but main.ts
  * and the tests that need the game wired, so every other file reads alone.
  */
 import type { EventDefinition, GameRecord } from "./data/records";
 import { MAIN_MENU } from "./data/texts/ui";
 import { currentData, freshRecord, replaceCurrentData } from "./game/core/state";
 import { setClockParts, timer } from "./game/core/timer";
-import { control } from "./game/frame/control";
 import { setGameStart } from "./game/frame/slots";
-import { cycleSpeed, loadSpeed } from "./game/frame/speed";
-import { wireSpeedButton } from "./game/frame/speed-view";
 import { bindCounters, refresh } from "./game/frame/view";
 import { firstpay, firstvisit, intro, openshop, salary } from "./game/story/story";
 import { activity } from "./market/activity";
@@ -23,13 +20,8 @@ import { wireHistoryButton } from "./projects/history-box-view";
 import { project } from "./projects/project";
 import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
-import { installBoxes } from "./ui/boxes";
-import { installKeyboard } from "./ui/keyboard";
-import { isSideways, onFaceChange } from "./ui/layout";
+import { onFaceChange } from "./ui/layout";
 import { type MenuEntry, menu } from "./ui/menu";
-import { startOffline } from "./ui/offline";
-import { startPresence } from "./ui/presence";
-import { watchScrollers } from "./ui/scrollers";
 import { draw } from "./util/platform";
 import { utils } from "./util/utils";
 
@@ -114,8 +106,9 @@ function setUpGame(): void {
 }
 
 /**
- * Hands the clock and the game start what they run from above them. Tests
- * that need the game wired call this too.
+ * Hands the clock and the game start what they run from above them, and wires
+ * the play screen's controls of the rules. The program calls it once the rules
+ * have been fetched; tests that need the game wired call it too.
  */
 export function wire(): void {
   setGameStart({
@@ -130,34 +123,9 @@ export function wire(): void {
     bindCounters,
     refresh,
   });
-}
-
-/** The play screen's speed control, at the speed the player keeps, and the history's control. */
-export function wirePace(): void {
-  loadSpeed();
-  wireSpeedButton(timer.speed(), cycleSpeed);
   wireHistoryButton(openHistory);
-}
-
-/**
- * Program start: the wiring, the layout, the start screen, keys, boxes, lists,
- * tabs and the offline worker.
- */
-export function start(): void {
-  wire();
-  control.init();
-  control.wireStartScreen();
-  wirePace();
-  installKeyboard();
-  installBoxes();
-  watchScrollers();
-  startPresence();
-  // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.
-  const mayRun = timer.running;
-  timer.running = () => mayRun() && !isSideways();
   // A new face size after a rotation redraws the office plan of the game on screen.
   onFaceChange(() => {
     if (currentData) employee.draw();
   });
-  startOffline();
 }

@@ -15,7 +15,6 @@ import { readRecord } from "../game/core/validate";
 import { control } from "../game/frame/control";
 import { byId, isShown } from "../ui/dom";
 import { installKeyboard } from "../ui/keyboard";
-import { wirePace } from "../wiring";
 import { historyFigures } from "./history";
 import { renderHistory } from "./history-view";
 
@@ -172,7 +171,6 @@ describe("the history's page", () => {
 describe("the history box", () => {
   beforeEach(() => {
     startProgram({ [SLOT_KEY + 1]: JSON.stringify(historyRecord()) });
-    wirePace();
     control.loadgame(1);
   });
 

@@ -325,8 +325,19 @@ export function init(): void {
   else window.addEventListener("load", loadPlayScreen, { once: true });
 }
 
+let startScreenLoaded = false;
+const fetchesAfterStartScreen: (() => void)[] = [];
+
+/** Runs `fetch` once the start screen has loaded, at once if it has. */
+export function afterStartScreen(fetch: () => void): void {
+  if (startScreenLoaded) fetch();
+  else fetchesAfterStartScreen.push(fetch);
+}
+
 /** What the play screen alone needs, fetched once the start screen has loaded. */
 function loadPlayScreen(): void {
+  startScreenLoaded = true;
   loadPictures();
   journal.load();
+  for (const fetch of fetchesAfterStartScreen.splice(0)) fetch();
 }

@@ -38,15 +38,34 @@ export interface GameStart {
   heldOverSave: () => (() => void) | undefined;
 }
 
-let gameStart: GameStart = {
-  newRecord: () => {},
-  fileSettled: () => {},
-  setUp: () => {},
-  heldOverSave: () => undefined,
-};
+let gameStart: GameStart | undefined;
+/** A game start tapped before the rules of play came: it runs when they do. */
+let heldStart: ((rules: GameStart) => void) | undefined;
+let fetchRules: () => void = () => {};
 
 export function setGameStart(handed: GameStart): void {
   gameStart = handed;
+  const held = heldStart;
+  heldStart = undefined;
+  held?.(handed);
+}
+
+/** How to fetch the rules of play (again, after a failed fetch) when a game start needs them. */
+export function onRulesWanted(fetch: () => void): void {
+  fetchRules = fetch;
+}
+
+/**
+ * The rules of play come in a script of their own after the start screen; a
+ * slot tapped before they have come starts its game as soon as they do.
+ */
+function withRules(start: (rules: GameStart) => void): void {
+  if (gameStart) {
+    start(gameStart);
+    return;
+  }
+  heldStart = start;
+  fetchRules();
 }
 
 /** True while the start screen shows, so a message there does not wake a hidden game. */
@@ -124,15 +143,18 @@ export function listSaved(forNewGame: boolean): void {
  * else after another tab playing the game has let go (or never, if the player
  * keeps the game there), so two tabs never write the same slots.
  */
-function inThisTab(start: () => void): void {
-  if (claimTab(start)) start();
+function inThisTab(start: (rules: GameStart) => void): void {
+  withRules((rules) => {
+    const startHere = () => start(rules);
+    if (claimTab(startHere)) startHere();
+  });
 }
 
 /** Starts a new game in slot 1–3. The slot keeps its text until a save by hand. */
 export function newgame(slot: number): void {
-  inThisTab(() => {
+  inThisTab((rules) => {
     timer.clearEvents();
-    gameStart.newRecord(slot);
+    rules.newRecord(slot);
     screenPlay();
     initEvent();
   });
@@ -146,7 +168,7 @@ export function loadgame(slot: number): void {
     splashMessage(SLOT_TEXTS.brokenMessage, [slotLabel(slot)]);
     return;
   }
-  inThisTab(() => {
+  inThisTab((rules) => {
     // Read once more: a tab that played until now may have saved in the meantime.
     const latest = readSlot(slot);
     if (latest.kind !== "filled") return;
@@ -157,7 +179,7 @@ export function loadgame(slot: number): void {
     // overwrites the game in the slot it came from. Slot 0 keeps the index.
     if (slot > 0) record.index = slot;
     replaceCurrentData(record);
-    gameStart.fileSettled(record);
+    rules.fileSettled(record);
     timer.addEvents(record.events ?? []);
     screenPlay();
     initEvent();
@@ -189,13 +211,13 @@ export function savegame(automatic?: boolean): void {
     return;
   }
   const text = substitute(written ? SLOT_TEXTS.saved : SLOT_TEXTS.saveFailed, [record.index]);
-  dialog.info({ head: 0, texts: [text] }, gameStart.heldOverSave());
+  dialog.info({ head: 0, texts: [text] }, gameStart?.heldOverSave());
 }
 
 /** The game start shared by new and loaded games. */
 export function initEvent(): void {
   timer.init();
-  gameStart.setUp();
+  gameStart?.setUp();
   menu.close();
   clearJournal();
   wirePlayButtons(() => savegame());

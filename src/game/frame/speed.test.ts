@@ -6,10 +6,10 @@ import { SETTINGS_KEY } from "../../data/settings";
 import { SLOT_KEY } from "../../data/texts/game";
 import { byId, isShown } from "../../ui/dom";
 import { platform } from "../../util/platform";
-import { wirePace } from "../../wiring";
 import { currentData } from "../core/state";
 import { GAME_SPEED, timer } from "../core/timer";
 import { control } from "./control";
+import { wireSpeed } from "./program";
 
 /*
  * The game's own timers, run on Vitest's fake clock: the beat and the fire
@@ -49,7 +49,7 @@ function start(slots: Record<string, string> = {}, seed = 7): void {
   ({ store } = startProgram(slots, seed));
   platform.every = browserEvery;
   platform.later = browserLater;
-  wirePace();
+  wireSpeed();
 }
 
 function speedShown(): string {
@@ -190,7 +190,7 @@ describe("the kept speed", () => {
     platform.store = () => {
       throw new DOMException("denied", "SecurityError");
     };
-    wirePace();
+    wireSpeed();
     expect(speedShown()).toBe("1×");
   });
 

@@ -1,0 +1,52 @@
+import { installBoxes } from "../../ui/boxes";
+import { installKeyboard } from "../../ui/keyboard";
+import { afterStartScreen, isSideways } from "../../ui/layout";
+import { startOffline } from "../../ui/offline";
+import { startPresence } from "../../ui/presence";
+import { watchScrollers } from "../../ui/scrollers";
+import { timer } from "../core/timer";
+import { control } from "./control";
+import { onRulesWanted } from "./slots";
+import { cycleSpeed, loadSpeed } from "./speed";
+import { wireSpeedButton } from "./speed-view";
+
+/** The play screen's speed control, at the speed the player keeps. */
+export function wireSpeed(): void {
+  loadSpeed();
+  wireSpeedButton(timer.speed(), cycleSpeed);
+}
+
+/** Fetches with `load` until one fetch has succeeded, never two at a time. */
+function fetchOnce(load: () => Promise<unknown>): () => void {
+  let fetching = false;
+  return () => {
+    if (fetching) return;
+    fetching = true;
+    load().catch(() => {
+      fetching = false;
+    });
+  };
+}
+
+/**
+ * Program start: the layout, the start screen, keys, boxes, lists, tabs and the
+ * offline worker. The rules of play (`loadRules`, which wires them) are not
+ * needed before a slot is chosen, so they are fetched once the start screen
+ * has loaded, and again should that fetch fail when a slot is tapped.
+ */
+export function startProgram(loadRules: () => Promise<unknown>): void {
+  control.init();
+  control.wireStartScreen();
+  wireSpeed();
+  installKeyboard();
+  installBoxes();
+  watchScrollers();
+  startPresence();
+  // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.
+  const mayRun = timer.running;
+  timer.running = () => mayRun() && !isSideways();
+  startOffline();
+  const fetchRules = fetchOnce(loadRules);
+  onRulesWanted(fetchRules);
+  afterStartScreen(fetchRules);
+}
