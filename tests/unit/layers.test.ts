@@ -52,7 +52,12 @@ function plantTree(target: (at: number) => number | undefined): string {
 
 async function violations(baseDir: string): Promise<string[]> {
   const { tsConfig: _projectOnly, ...options } = config.options ?? {};
-  const { output } = await cruise(["src"], { ...options, baseDir, ruleSet: config, validate: true });
+  const { output } = await cruise(["src"], {
+    ...options,
+    baseDir,
+    ruleSet: config,
+    validate: true,
+  });
   const result = output as ICruiseResult;
   return (result.summary.violations ?? []).map((v) => `${v.rule.name}: ${v.from} → ${v.to}`);
 }
