@@ -118,7 +118,9 @@ function play(saved: string, seed: number): Run {
     }
     settle(document, LABELS);
     if (!timer.on) {
-      const open = [...document.querySelectorAll<HTMLElement>("body > div, #space > ul")]
+      const open = [
+        ...document.querySelectorAll<HTMLElement>("body > div, main > div, #space > ul"),
+      ]
         .filter((element) => !element.hidden)
         .map((element) => element.id);
       throw new Error(`the clock stands still on day ${timer.days()}, showing ${open.join(", ")}`);

@@ -8,10 +8,15 @@ function control(): HTMLButtonElement {
   return button;
 }
 
-const fire = (element: Element, type: string, init: MouseEventInit = {}) => {
+/** A mouse event, or a touch event with `fingers` on the screen (one by default). */
+const fire = (element: Element, type: string, init: MouseEventInit = {}, fingers = 1) => {
   const event = type.startsWith("touch")
     ? new Event(type, { bubbles: true, cancelable: true })
     : new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+  if (type.startsWith("touch")) {
+    const down = type === "touchstart" || type === "touchmove" ? fingers : fingers - 1;
+    Object.defineProperty(event, "touches", { value: Array.from({ length: down }) });
+  }
   element.dispatchEvent(event);
   return event;
 };
@@ -51,6 +56,22 @@ describe("touch rule", () => {
     fire(button, "touchstart");
     fire(button, "touchend");
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("a pinch is no tap, on whichever control each finger lands, until a touch starts alone", () => {
+    const { button, action } = wired();
+    const other = control();
+    attachEvent(other, action);
+    // Two fingers down without moving, lifted one after the other.
+    fire(button, "touchstart");
+    fire(other, "touchstart", {}, 2);
+    fire(other, "touchend", {}, 2);
+    fire(button, "touchend");
+    expect(action).not.toHaveBeenCalled();
+    expect(pressed(button) || pressed(other)).toBe(false);
+    fire(other, "touchstart");
+    fire(other, "touchend");
+    expect(action).toHaveBeenCalledExactlyOnceWith(other);
   });
 
   it("ignores the mouse", () => {

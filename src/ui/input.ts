@@ -10,7 +10,29 @@ const wired = new WeakMap<HTMLElement, AbortController>();
 /** The one action of each wired control, for a press that comes from elsewhere than a tap. */
 const actions = new WeakMap<HTMLElement, Action>();
 
+/**
+ * Whether the touches under way began as more than one finger: a pinch that
+ * zooms the page, never a tap, whichever control each finger came down on.
+ * Only a touch that starts alone begins a new gesture.
+ */
+let pinching = false;
+const watched = new WeakSet<Document>();
+
+function watchFingers(): void {
+  if (watched.has(document)) return;
+  watched.add(document);
+  // At capture, so the count is right before any control hears the touch.
+  document.addEventListener(
+    "touchstart",
+    (event) => {
+      pinching = event.touches.length > 1;
+    },
+    { capture: true, passive: true },
+  );
+}
+
 function wireTouch(control: HTMLElement, action: Action, signal: AbortSignal): void {
+  watchFingers();
   let moved = false;
   control.addEventListener(
     "touchstart",
@@ -34,7 +56,7 @@ function wireTouch(control: HTMLElement, action: Action, signal: AbortSignal): v
       // Without this the browser follows the touch with mouse events and a click.
       if (event.cancelable) event.preventDefault();
       control.classList.remove(PRESSED);
-      if (!moved) action(control);
+      if (!moved && !pinching) action(control);
     },
     { signal },
   );

@@ -147,6 +147,8 @@ describe("init", () => {
     expect(byId("splash-picture").getAttribute("src")).toBe("images/mobile-splash.png");
     expect(byId("office-plan").style.width).toBe("700px");
     expect(byId("plan-wrapper").style.height).toBe("72px");
+    // The strip scrolls here, so the keyboard reaches it.
+    expect(byId("plan-wrapper").tabIndex).toBe(0);
     const faces = byId("emp-head").querySelector<HTMLElement>("img.faces")!;
     expect([faces.style.width, faces.style.height]).toEqual(["70px", "2170px"]);
     expect(byId("emp-face").style.width).toBe("70px");
@@ -165,6 +167,7 @@ describe("init", () => {
     expect([byId("space").style.left, byId("space").style.top]).toEqual(["240px", "175px"]);
     expect(byId("splash-picture").getAttribute("src")).toBe("images/splash.png");
     expect(byId("info-box").style.left).toBe("430px");
+    expect(byId("plan-wrapper").hasAttribute("tabindex")).toBe(false);
     expect(isShown(byId("space"))).toBe(false);
   });
 

@@ -196,6 +196,9 @@ export function applyFigures(figures: Figures): void {
   frame.style.height = px(figures.plan.height);
   strip.style.height = px(figures.plan.height);
   if (figures.plan.stripWidth !== undefined) strip.style.width = px(figures.plan.stripWidth);
+  // Where the strip scrolls, the keyboard reaches it and its arrows scroll it.
+  if (figures.plan.scrolls) frame.tabIndex = 0;
+  else frame.removeAttribute("tabindex");
 
   for (const portrait of document.querySelectorAll<HTMLElement>("#info-head, #emp-head")) {
     portrait.style.width = px(figures.portrait.size);

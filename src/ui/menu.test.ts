@@ -94,6 +94,60 @@ describe("main menu", () => {
   });
 });
 
+describe("keys of a menu", () => {
+  const key = (name: string) =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }),
+    );
+  const focused = () => document.activeElement?.textContent;
+  const inTabOrder = (id: string) =>
+    [...byId(id).querySelectorAll<HTMLElement>("li")]
+      .filter((li) => li.tabIndex === 0)
+      .map((li) => li.textContent);
+
+  it("are a menu of items, the focus on the first when it opens, one entry in the Tab order", () => {
+    tap(byId("menubtn"));
+    expect(byId("menu").getAttribute("role")).toBe("menu");
+    expect(new Set([...byId("menu").children].map((li) => li.getAttribute("role")))).toEqual(
+      new Set(["menuitem"]),
+    );
+    expect(focused()).toBe("经营");
+    expect(inTabOrder("menu")).toEqual(["经营"]);
+  });
+
+  it("Up and Down go round, Home and End to the ends, Left back from the submenu", () => {
+    tap(byId("menubtn"));
+    const walk = (keys: string[]) =>
+      keys.map((name) => {
+        key(name);
+        return focused();
+      });
+    expect(walk(["ArrowUp", "ArrowDown", "ArrowDown", "End", "Home"])).toEqual([
+      "系统",
+      "经营",
+      "员工",
+      "系统",
+      "经营",
+    ]);
+    key("ArrowDown");
+    key("Enter");
+    expect(focused()).toBe("招聘");
+    expect(walk(["ArrowDown", "ArrowDown", "ArrowLeft"])).toEqual(["列表", "招聘", "员工"]);
+    expect(inTabOrder("menu")).toEqual(["员工"]);
+    expect(timer.on).toBe(false);
+  });
+
+  it("Escape closes both menus as 关闭 does, the clock running and the focus on 菜单", () => {
+    tap(byId("menubtn"));
+    tap(entry("员工"));
+    key("Escape");
+    expect(isShown(byId("menu")) || isShown(byId("submenu"))).toBe(false);
+    expect(bar()).toEqual([true, true, false]);
+    expect(timer.on).toBe(true);
+    expect(document.activeElement).toBe(byId("menubtn"));
+  });
+});
+
 describe("drawlist", () => {
   it("replaces the entries, and an entry without an event ignores taps", () => {
     const into = byId("submenu");

@@ -15,16 +15,20 @@ export interface MenuEntry {
 export function init(entries: MenuEntry[]): void {
   attachEvent(byId("menubtn"), () => show());
   attachEvent(byId("closebtn"), () => close());
+  for (const id of ["menu", "submenu"]) wireMenuKeys(byId(id));
   drawlist(entries, byId("menu"));
 }
 
-/** Replaces the entries of a menu with the given ones, in order. */
+/**
+ * Replaces the entries of a menu with the given ones, in order. One entry at a
+ * time stands in the Tab order, the first to begin with; the arrows move on.
+ */
 export function drawlist(entries: MenuEntry[], into: HTMLElement): void {
   clear(into);
-  for (const entry of entries) {
+  for (const [at, entry] of entries.entries()) {
     const item = make("li", "entry", entry.name);
-    item.tabIndex = 0;
-    item.setAttribute("role", "button");
+    item.tabIndex = at === 0 ? 0 : -1;
+    item.setAttribute("role", "menuitem");
     if (entry.style === "new") {
       item.classList.add("new");
       const mark = make("img", "new-mark");
@@ -38,10 +42,70 @@ export function drawlist(entries: MenuEntry[], into: HTMLElement): void {
   }
 }
 
-/** Opens the main menu and pauses the clock. */
+const itemsOf = (list: HTMLElement): HTMLElement[] => [
+  ...list.querySelectorAll<HTMLElement>(":scope > li"),
+];
+
+/** The entry of a menu that stands in the Tab order. */
+const currentItem = (list: HTMLElement): HTMLElement | undefined =>
+  itemsOf(list).find((item) => item.tabIndex === 0);
+
+function focusItem(item: HTMLElement | undefined): void {
+  if (!item?.parentElement) return;
+  for (const other of itemsOf(item.parentElement)) other.tabIndex = other === item ? 0 : -1;
+  item.focus({ preventScroll: true });
+}
+
+/** The entry a key moves to from the one at `at`, or undefined when the key is not the menu's. */
+function itemFor(key: string, list: HTMLElement, at: number): HTMLElement | undefined {
+  const items = itemsOf(list);
+  switch (key) {
+    case "ArrowDown":
+      return items[(at + 1) % items.length];
+    case "ArrowUp":
+      return items[(at - 1 + items.length) % items.length];
+    case "Home":
+      return items[0];
+    case "End":
+      return items.at(-1);
+    case "ArrowLeft":
+      return list.id === "submenu" ? currentItem(byId("menu")) : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** Up, Down, Home and End move between the entries, Left back from the submenu, Escape closes both menus. */
+function onMenuKey(event: KeyboardEvent, list: HTMLElement): void {
+  if (event.ctrlKey || event.altKey || event.metaKey || event.isComposing) return;
+  const at = itemsOf(list).indexOf(event.target as HTMLElement);
+  if (at < 0) return;
+  if (event.key === "Escape") {
+    event.preventDefault();
+    close();
+    byId("menubtn").focus({ preventScroll: true });
+    return;
+  }
+  const to = itemFor(event.key, list, at);
+  if (!to) return;
+  event.preventDefault();
+  focusItem(to);
+}
+
+const keyed = new WeakSet<HTMLElement>();
+
+function wireMenuKeys(list: HTMLElement): void {
+  if (keyed.has(list)) return;
+  keyed.add(list);
+  list.addEventListener("keydown", (event) => onMenuKey(event, list));
+}
+
+/** Opens the main menu, the focus on its entry, and pauses the clock. */
 export function show(): void {
-  reveal(byId("menu"));
+  const main = byId("menu");
+  reveal(main);
   openBar();
+  focusItem(currentItem(main));
   timer.on = false;
 }
 
@@ -52,6 +116,7 @@ export function sub(top: number, entries: MenuEntry[]): void {
   reveal(submenu);
   openBar();
   drawlist(entries, submenu);
+  focusItem(currentItem(submenu));
   timer.on = false;
 }
 

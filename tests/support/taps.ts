@@ -330,7 +330,9 @@ export async function brokenWords(page: Page, newestLines = 40): Promise<string[
   return page.evaluate((lines) => {
     const space = document.getElementById("space");
     const areas = [
-      ...[...document.body.children].filter((area) => area !== space && area.tagName !== "SCRIPT"),
+      ...[...document.body.children]
+        .flatMap((area) => (area.tagName === "MAIN" ? [...area.children] : [area]))
+        .filter((area) => area !== space && area.tagName !== "SCRIPT"),
       ...[...(space?.children ?? [])].filter((area) => area.id !== "progress-area"),
       document.getElementById("project-window"),
     ];

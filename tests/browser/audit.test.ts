@@ -1,0 +1,209 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { PERSONS } from "../../src/data/staff";
+import { type Device, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { chooseSlot, openMenu, type Player, readPages, visible } from "../support/taps";
+import { resizeWindow } from "../support/windows";
+
+/*
+ * The outside audit: axe-core, the engine of the browsers' own accessibility
+ * tools, run on every screen of the built game on a phone and a desktop, with
+ * the rules of WCAG 2.0, 2.1 and 2.2 at A and AA and its best practices.
+ */
+
+const SHOTS = shotsDir("audit");
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+/**
+ * axe yields to the page with timers, which the page's paused fake clock would
+ * never fire. It gets timers of its own: a zero delay runs at the next message
+ * of a channel, and the long ones (time limits of waits that end sooner) never
+ * fire. The game's clock stays still.
+ */
+const AXE_OWN_TIMERS = `{
+  const channel = new MessageChannel();
+  const due = new Map();
+  let next = 0;
+  channel.port1.onmessage = ({ data }) => {
+    const run = due.get(data);
+    due.delete(data);
+    run?.();
+  };
+  const setTimeout = (fn, ms = 0, ...args) => {
+    next += 1;
+    if (ms <= 1) {
+      due.set(next, () => fn(...args));
+      channel.port2.postMessage(next);
+    }
+    return next;
+  };
+  const clearTimeout = (id) => due.delete(id);
+${AXE}
+}`;
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
+const chromium = useChromium();
+
+function person(row: number) {
+  return {
+    ...PERSONS[row]!,
+    hireLevel: 1,
+    life: 100,
+    tech: 40,
+    expr: 20,
+    vigor: 20,
+    innov: 30,
+    salary: 2500,
+    level: 1,
+    levelexpr: 0,
+    sleeping: false,
+  };
+}
+
+/** A game two years in, with staff to train, research points to train them with and a stocked shop. */
+const SAVE = JSON.stringify({
+  index: 1,
+  employeelimit: 4,
+  fame: 120,
+  bounds: 0,
+  research: 300,
+  time: Date.parse("1971-03-10T00:00:00+08:00") + 100,
+  money: 500000,
+  project: null,
+  projects: [],
+  projectTypes: {},
+  employees: [person(0), person(1)],
+  level: 3,
+  activities: [],
+  accomplish: [],
+  extra: { contr: 0, research: 1, money: 0 },
+  hardness: 1,
+  stores: { 0: 2, 1: 1 },
+  items: {},
+  maxTop: 0,
+  top: null,
+  events: ["salary", "shoprefresh", "betshop", "top"],
+});
+
+interface Violation {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** What axe finds on the page as it stands, every rule on every element. */
+async function audit(page: Page): Promise<Violation[]> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.evaluate(() => {
+    for (const moving of document.getAnimations()) {
+      if (moving.effect?.getTiming().iterations !== Infinity) moving.finish();
+    }
+  });
+  if (!(await page.evaluate(() => "axe" in window)))
+    await page.addScriptTag({ content: AXE_OWN_TIMERS });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: "tag", values: tags },
+      resultTypes: ["violations"],
+    });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? "",
+      targets: violation.nodes.map((node) => node.target.join(" ")),
+    }));
+  }, TAGS);
+}
+
+/** Game days pass, each day's messages read, until the selector shows. */
+async function playUntil(p: Player, selector: string): Promise<void> {
+  for (let day = 0; day < 40 && !(await visible(p.page, selector)); day++) {
+    await passSeconds(p.page, 1);
+    if (await visible(p.page, selector)) return;
+    await readPages(p);
+  }
+  if (!(await visible(p.page, selector))) throw new Error(`${selector} never showed`);
+}
+
+const SIZES: Record<Device, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+};
+
+describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
+  it("finds nothing on any screen", async () => {
+    const { context, page, errors, p } = await chromium.open(device, {
+      size: SIZES[device],
+      saves: { 1: SAVE },
+    });
+    page.setDefaultTimeout(10_000);
+    const found: string[] = [];
+    const seen: string[] = [];
+    const check = async (screen: string) => {
+      seen.push(screen);
+      for (const v of await audit(page)) {
+        found.push(`${screen}: ${v.impact} ${v.rule} ${v.targets.join(", ")}`);
+      }
+      await page.screenshot({ path: join(SHOTS, `${device}-${screen}.png`) });
+    };
+
+    await check("start");
+    await p.tap("#btn-backup");
+    await page.waitForSelector("#saved-game.open");
+    await check("backup");
+    await p.tap("#btn-backup");
+
+    await chooseSlot(p, "load", 1);
+    await check("play");
+    await p.tap("#save-btn");
+    await check("message");
+    await readPages(p);
+
+    await openMenu(p, "员工");
+    await check("menu");
+    await p.tap("#closebtn");
+
+    await openMenu(p, "员工", "招聘");
+    await check("select");
+    await p.tap("#select-buttons button.action");
+    await readPages(p);
+    await playUntil(p, "#employee-list-dialog");
+    await check("resume");
+    await p.tap("#btn-hire-select");
+    await check("confirm");
+    await p.tap("#btn-dialog-cfm");
+    await readPages(p);
+    await p.tap("#btn-hire-finish");
+    await p.tap("#btn-dialog-cfm");
+    await readPages(p);
+
+    await openMenu(p, "员工", "列表");
+    await check("staff");
+    await p.tap("#btn-emp-cancel");
+    await openMenu(p, "员工", "培养");
+    await check("training");
+    await p.tap("#btn-use-cancel");
+    await openMenu(p, "系统", "帮助");
+    await check("help");
+    await p.tap("#btn-help-close");
+    await p.tap("#history-btn");
+    await check("history");
+    await p.tap("#btn-history-close");
+    await openMenu(p, "物品", "购买");
+    await check("shop");
+    await p.tap("#btn-select-cancel");
+
+    if (device === "phone") {
+      await resizeWindow(page, { width: 844, height: 390 });
+      await check("sideways");
+      await resizeWindow(page, SIZES.phone);
+    }
+
+    expect(seen.length).toBe(device === "phone" ? 14 : 13);
+    expect(found).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
