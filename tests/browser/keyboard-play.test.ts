@@ -49,13 +49,29 @@ async function tabTo(page: Page, selector: string, label = "", back = false): Pr
   throw new Error(`Tab never reached ${selector} ${label}`);
 }
 
+/** Presses Down in the open menu until the focus is on the entry with that label. */
+async function arrowTo(page: Page, menu: string, label: string): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const there = await page.evaluate(
+      ([sel, want]) => {
+        const element = document.activeElement;
+        return !!element?.matches(sel!) && element.textContent === want;
+      },
+      [`${menu} > li`, label],
+    );
+    if (there) return;
+    await page.keyboard.press("ArrowDown");
+  }
+  throw new Error(`the arrows never reached ${label} in ${menu}`);
+}
+
 /** Chooses an entry of the main menu and then of its submenu, by keyboard. */
 async function menuEntry(page: Page, main: string, entry: string): Promise<void> {
   await tabTo(page, "#menubtn");
   await page.keyboard.press("Enter");
-  await tabTo(page, "#menu > li", main);
+  await arrowTo(page, "#menu", main);
   await page.keyboard.press("Enter");
-  await tabTo(page, "#submenu > li", entry);
+  await arrowTo(page, "#submenu", entry);
   await page.keyboard.press("Enter");
 }
 
