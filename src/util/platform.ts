@@ -28,6 +28,19 @@ export interface Platform {
   device: () => Device;
   /** The device's real clock, for the save time. */
   realTime: () => number;
+  /**
+   * Whether the browser keeps the store through its clean-ups; undefined where
+   * it cannot tell.
+   */
+  persisted: () => Promise<boolean | undefined>;
+  /** Asks the browser to keep the store through its clean-ups; gives its answer. */
+  persist: () => Promise<boolean>;
+  /** True while the game runs as an app put on the home screen. */
+  installed: () => boolean;
+  /** Whether the system's share sheet takes this, files and all. */
+  canShare: (data: ShareData) => boolean;
+  /** Opens the system's share sheet; rejects with an AbortError when the player cancels it. */
+  share: (data: ShareData) => Promise<void>;
 }
 
 export const platform: Platform = {
@@ -47,6 +60,14 @@ export const platform: Platform = {
     height: document.body.clientHeight,
   }),
   realTime: () => Date.now(),
+  // Async, so that a request that throws rejects like a refusal.
+  persisted: async () => navigator.storage?.persisted?.(),
+  persist: async () => (await navigator.storage?.persist?.()) === true,
+  installed: () =>
+    window.matchMedia("(display-mode: standalone)").matches ||
+    (navigator as { standalone?: boolean }).standalone === true,
+  canShare: (data) => navigator.canShare?.(data) === true,
+  share: (data) => navigator.share(data),
 };
 
 /** One draw from the game's random source. */

@@ -1,5 +1,6 @@
 import { timer } from "../../src/game/core/timer";
-import { control } from "../../src/game/frame/control";
+import * as backups from "../../src/game/frame/backup";
+import { attachBackups, control } from "../../src/game/frame/control";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
@@ -35,7 +36,15 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
     width: 1280,
     height: 800,
   });
+  // A browser that keeps the store, where nothing is shared: the start screen says nothing of a risk.
+  platform.persisted = () => Promise.resolve(true);
+  platform.persist = () => Promise.resolve(true);
+  platform.installed = () => false;
+  platform.canShare = () => false;
+  platform.share = () => Promise.reject(new Error("no share sheet in the tests"));
   timer.on = true;
+  // The page fetches the backup panel's rules at its first opening; a tap here opens it at once.
+  attachBackups(backups);
   wire();
   control.init();
   control.wireStartScreen();

@@ -28,21 +28,11 @@ export const SLOT_TEXTS = {
   autoSaveFailed: "<r>自动保存失败，游戏未能保存到自动保存的进度</r>",
 };
 
-/* ---------- Backup of the slots: export to a file, import from one ---------- */
+/* ---------- The saves at risk of the browser's clean-ups ---------- */
 
-/** A slot's backup file is this prefix, the slot's label "进度" with its number, then this ending. */
-export const BACKUP_FILE = { prefix: "brenvask-", suffix: ".json" };
-
-export const BACKUP_TEXTS = {
-  title: "备份与恢复进度",
-  exportButton: "导出",
-  importButton: "导入",
-  /** A filled slot in a confirmation: the month it stands in and its level. */
-  gameLine: "进行到#0 等级#1",
-  confirmFilled: "导入的进度（#0）将覆盖 #1（#2），是否继续？",
-  confirmEmpty: "导入的进度（#0）将覆盖空白的#1，是否继续？",
-  confirmBroken: "导入的进度（#0）将覆盖已损坏的#1，是否继续？",
-  refused: "这个文件不是可读取的进度，未导入。",
-  imported: "已将文件中的进度导入#0。",
-  importFailed: "导入失败，未能写入#0，原有的进度保持不变。",
+export const SAVES_RISK_TEXTS = {
+  atRisk: "存档可能被浏览器清除：添加到主屏幕，或备份进度",
+  /** The real local date of the last backup: year, month, day. */
+  lastBackup: "上次备份 #0年#1月#2日",
+  noBackup: "尚未备份",
 };

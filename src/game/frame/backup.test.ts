@@ -8,11 +8,15 @@ import {
   tapId,
   tick,
 } from "../../../tests/support/game";
+import type { MemoryStore } from "../../../tests/support/store";
 import type { GameRecord } from "../../data/records";
+import { SETTINGS_KEY } from "../../data/settings";
 import { byId, isShown } from "../../ui/dom";
 import { mayWrite } from "../../ui/presence";
+import { platform } from "../../util/platform";
 import { currentData, savedText } from "../core/state";
 import { timer } from "../core/timer";
+import { chooseBackup, importBackup } from "./backup";
 import { control } from "./control";
 
 vi.mock("../../ui/presence", async (original) => ({
@@ -130,7 +134,7 @@ describe("importing a file", () => {
     const earlier = save(2);
     const { store } = startProgram({ [`${KEY}2`]: earlier });
     tapId("btn-backup");
-    control.importBackup(2, good);
+    importBackup(2, good);
     expect(confirmOpen()).toBe(true);
     expect(messageText()).toBe(
       "导入的进度（进行到6年2月 等级3）将覆盖 进度2（进行到3年5月 等级4），是否继续？",
@@ -148,7 +152,7 @@ describe("importing a file", () => {
   it("writes nothing when the player cancels", () => {
     const { store } = startProgram();
     tapId("btn-backup");
-    control.importBackup(2, good);
+    importBackup(2, good);
     expect(messageText()).toBe("导入的进度（进行到6年2月 等级3）将覆盖空白的进度2，是否继续？");
     tapId("btn-dialog-cancel");
     expect(messageOpen()).toBe(false);
@@ -157,7 +161,7 @@ describe("importing a file", () => {
 
   it("names a damaged slot", () => {
     startProgram({ [`${KEY}3`]: "garbage" });
-    control.importBackup(3, good);
+    importBackup(3, good);
     expect(messageText()).toBe("导入的进度（进行到6年2月 等级3）将覆盖已损坏的进度3，是否继续？");
   });
 
@@ -173,7 +177,7 @@ describe("importing a file", () => {
     const text = damage(good);
     expect(text).not.toBe(good);
     const { store } = startProgram({ [`${KEY}2`]: good });
-    control.importBackup(1, text);
+    importBackup(1, text);
     expect(confirmOpen()).toBe(false);
     expect(messageText()).toBe("这个文件不是可读取的进度，未导入。");
     readMessage();
@@ -185,7 +189,7 @@ describe("importing a file", () => {
     const { store } = startProgram({ [`${KEY}1`]: earlier });
     tapId("btn-backup");
     store.refuseWrites = true;
-    control.importBackup(1, good);
+    importBackup(1, good);
     tapId("btn-dialog-cfm");
     expect(messageText()).toBe("导入失败，未能写入进度1，原有的进度保持不变。");
     expect(store.data.get(`${KEY}1`)).toBe(earlier);
@@ -194,8 +198,8 @@ describe("importing a file", () => {
   it("never takes slot 0, the automatic save, as a target", () => {
     const { store } = startProgram();
     const chooser = vi.spyOn(HTMLInputElement.prototype, "click");
-    control.chooseBackup(0);
-    control.importBackup(0, good);
+    chooseBackup(0);
+    importBackup(0, good);
     expect(chooser).not.toHaveBeenCalled();
     expect(messageOpen()).toBe(false);
     expect(store.data.size).toBe(0);
@@ -204,7 +208,7 @@ describe("importing a file", () => {
   it("writes nothing from a tab whose game went on in another tab", () => {
     const { store } = startProgram();
     vi.mocked(mayWrite).mockReturnValueOnce(false);
-    control.importBackup(1, good);
+    importBackup(1, good);
     expect(messageOpen()).toBe(false);
     expect(store.data.size).toBe(0);
   });
@@ -232,13 +236,101 @@ describe("importing a file", () => {
     tapId("menubtn");
     control.screenSplash();
     tapId("btn-backup");
-    control.importBackup(2, good);
+    importBackup(2, good);
     tapId("btn-dialog-cfm");
     readMessage();
-    control.importBackup(3, good);
+    importBackup(3, good);
     tapId("btn-dialog-cancel");
     const day = timer.days();
     tick(3);
     expect(timer.days()).toBe(day);
+  });
+});
+
+describe("sharing a backup", () => {
+  let good: string;
+  beforeEach(() => {
+    good = save(1);
+  });
+
+  /** The program where the share sheet takes files and answers as `answer` does; the files it was given. */
+  function startSharing(answer: () => Promise<void>) {
+    const table = startProgram({
+      [`${KEY}1`]: good,
+      [SETTINGS_KEY]: JSON.stringify({ speed: 2 }),
+    });
+    const shared: File[][] = [];
+    platform.canShare = (data) => (data.files?.length ?? 0) > 0;
+    platform.share = (data) => {
+      shared.push(data.files ?? []);
+      return answer();
+    };
+    platform.realTime = () => Date.UTC(2027, 0, 1, 4);
+    tapId("btn-backup");
+    return { ...table, shared };
+  }
+
+  const settings = (store: MemoryStore) => JSON.parse(store.data.get(SETTINGS_KEY) ?? "{}");
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("hands the sheet the slot's file, its text unchanged, and keeps the time beside the speed", async () => {
+    const { store, shared } = startSharing(() => Promise.resolve());
+    const download = vi.spyOn(HTMLAnchorElement.prototype, "click");
+    press(1, "导出");
+    await settle();
+    expect(shared).toHaveLength(1);
+    const [file] = shared[0]!;
+    expect([file!.name, file!.type, await file!.text()]).toEqual([
+      "brenvask-进度1.json",
+      "application/json",
+      good,
+    ]);
+    expect(download).not.toHaveBeenCalled();
+    expect(settings(store)).toEqual({ speed: 2, lastBackup: Date.UTC(2027, 0, 1, 4) });
+  });
+
+  it("takes a cancelled share as no error and writes nothing", async () => {
+    const { store, shared } = startSharing(() =>
+      Promise.reject(new DOMException("Share canceled", "AbortError")),
+    );
+    press(1, "导出");
+    await settle();
+    expect(shared).toHaveLength(1);
+    expect(messageOpen()).toBe(false);
+    expect(settings(store)).toEqual({ speed: 2 });
+  });
+
+  it("offers the download when the share fails, and keeps the time only once it is made", async () => {
+    const { store } = startSharing(() =>
+      Promise.reject(new DOMException("Permission denied", "NotAllowedError")),
+    );
+    press(1, "导出");
+    await settle();
+    expect(confirmOpen()).toBe(true);
+    expect(messageText()).toBe("未能分享备份文件，是否改为下载？");
+    tapId("btn-dialog-cancel");
+    expect(settings(store)).toEqual({ speed: 2 });
+
+    press(1, "导出");
+    await settle();
+    const file = await catchDownload(() => tapId("btn-dialog-cfm"));
+    expect(file).toEqual({ name: "brenvask-进度1.json", text: good });
+    expect(settings(store)).toEqual({ speed: 2, lastBackup: Date.UTC(2027, 0, 1, 4) });
+  });
+
+  it("opens the sheet once for taps that come while it stands open", async () => {
+    const { shared } = startSharing(() => new Promise(() => {}));
+    press(1, "导出");
+    press(1, "导出");
+    await settle();
+    expect(shared).toHaveLength(1);
+  });
+
+  it("downloads where the sheet takes no files, and keeps the time of it", async () => {
+    const { store } = startSharing(() => Promise.resolve());
+    platform.canShare = () => false;
+    const file = await catchDownload(() => press(1, "导出"));
+    expect(file.text).toBe(good);
+    expect(settings(store)).toEqual({ speed: 2, lastBackup: Date.UTC(2027, 0, 1, 4) });
   });
 });

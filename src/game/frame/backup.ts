@@ -6,15 +6,23 @@
  * text is, written unchanged, and nothing of it is ever drawn as markup.
  */
 import type { GameRecord } from "../../data/records";
-import { BACKUP_FILE, BACKUP_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
+import { SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/dialog";
 import { keepSavesPersistent } from "../../ui/offline";
 import { mayWrite } from "../../ui/presence";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { readRecord } from "../core/validate";
-import { readSlot, slotLabel, slotLines, splashMessage, writeSlot } from "./slots";
-import { type BackupRow, download, onFileChosen, openFileChooser, showBackups } from "./slots-view";
+import {
+  type BackupRow,
+  download,
+  onFileChosen,
+  openFileChooser,
+  showBackups,
+} from "./backup-view";
+import { rememberBackup } from "./last-backup";
+import { readSlot, showSavesRisk, slotLabel, slotLines, splashMessage, writeSlot } from "./slots";
 
 const SLOTS = [0, 1, 2, 3];
 
@@ -29,6 +37,9 @@ const MAX_FILE_BYTES = 4 * 1024 * 1024;
 
 /** The slot the open file chooser fills. */
 let importTarget: number | null = null;
+
+/** True while the share sheet stands open: a second tap on 导出 would only fail. */
+let sharing = false;
 
 /** The exact text of a slot, or null for an empty slot or a store that cannot be read. */
 function storedText(slot: number): string | null {
@@ -73,7 +84,9 @@ export function listBackup(): void {
 }
 
 /**
- * Downloads a filled slot as its file, the saved text byte for byte. A slot
+ * Hands a filled slot to the player as its file, the saved text byte for byte:
+ * through the system's share sheet where it takes the file (so that on a phone
+ * it can go to Files, a chat or another device), else as a download. A slot
  * emptied or damaged since the listing (another tab) is only listed again.
  */
 export function exportBackup(slot: number): void {
@@ -82,7 +95,47 @@ export function exportBackup(slot: number): void {
     listBackup();
     return;
   }
-  download(backupFileName(slot), text);
+  const name = backupFileName(slot);
+  const files = [new File([text], name, { type: "application/json" })];
+  if (platform.canShare({ files })) shareBackup(files, name, text);
+  else downloadBackup(name, text);
+}
+
+function downloadBackup(name: string, text: string): void {
+  download(name, text);
+  backedUp();
+}
+
+/**
+ * A share the player cancels is no failure and changes nothing. Any other
+ * failure asks whether to download the file instead: the player asked for it,
+ * and the question's button is a tap, which a download may need after a wait.
+ */
+function shareBackup(files: File[], name: string, text: string): void {
+  if (sharing) return;
+  sharing = true;
+  platform.share({ files }).then(
+    () => {
+      sharing = false;
+      backedUp();
+    },
+    (error: unknown) => {
+      sharing = false;
+      if ((error as { name?: unknown } | null)?.name === "AbortError") return;
+      dialog.confirm(
+        { head: 0, text: BACKUP_TEXTS.shareFailed },
+        [],
+        () => downloadBackup(name, text),
+        // The clock stays paused: over the start screen nothing may wake the game left behind.
+        () => {},
+      );
+    },
+  );
+}
+
+function backedUp(): void {
+  rememberBackup();
+  showSavesRisk();
 }
 
 /** Opens the browser's file chooser for slot 1–3; the chosen file goes to `importBackup`. */
@@ -141,5 +194,6 @@ function writeBackup(slot: number, text: string): void {
   const written = writeSlot(slot, text);
   if (written) keepSavesPersistent();
   listBackup();
+  showSavesRisk();
   splashMessage(written ? BACKUP_TEXTS.imported : BACKUP_TEXTS.importFailed, [slotLabel(slot)]);
 }

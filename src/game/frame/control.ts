@@ -5,7 +5,6 @@
  * layers below; what a game start needs from above is handed down to it.
  */
 import { device, init, space } from "../../ui/layout";
-import { chooseBackup, exportBackup, importBackup, listBackup } from "./backup";
 import {
   initEvent,
   listSaved,
@@ -14,16 +13,44 @@ import {
   savegame,
   screenPlay,
   screenSplash,
+  watchSavesRisk,
 } from "./slots";
 import { wireStartButtons } from "./slots-view";
 
-/** Program start, after the layout has chosen the start screen's picture: its buttons. */
+type Backups = typeof import("./backup");
+
+/** The backup panel's rules, fetched at its first opening: the start screen's script does not carry them. */
+let backups: Backups | undefined;
+
+/** Gives the backup panel its rules; a test's page has them from the start. */
+export function attachBackups(fetched: Backups): void {
+  backups = fetched;
+}
+
+function openBackups(): void {
+  if (backups) {
+    backups.listBackup();
+    return;
+  }
+  import("./backup").then(
+    (fetched) => {
+      attachBackups(fetched);
+      fetched.listBackup();
+    },
+    () => {
+      // A new version replaced the file under a running tab: the next tap tries again.
+    },
+  );
+}
+
+/** Program start, after the layout has chosen the start screen's picture: its buttons and its line. */
 function wireStartScreen(): void {
   wireStartButtons({
     newGame: () => listSaved(true),
     loadGame: () => listSaved(false),
-    backup: () => listBackup(),
+    backup: openBackups,
   });
+  watchSavesRisk(openBackups);
 }
 
 /** The program's frame: the layout at start, the save slots and the start screen. */
@@ -39,8 +66,4 @@ export const control = {
   screenSplash,
   screenPlay,
   wireStartScreen,
-  listBackup,
-  exportBackup,
-  chooseBackup,
-  importBackup,
 };

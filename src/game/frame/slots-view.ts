@@ -1,14 +1,10 @@
 /**
- * The start screen: its buttons, the slot panel as it lists the slots for a new
- * game, for loading and for backups, and the files that backups go out as and
- * come back from. The rules say what each row holds and does.
+ * The start screen: its buttons, the line that says the saves are at risk, and
+ * the slot panel as it lists the slots for a new game or for loading. The rules
+ * say what each row holds and does.
  */
 import { byId, clear, make } from "../../ui/dom";
 import { attachEvent, press } from "../../ui/input";
-import { platform } from "../../util/platform";
-
-/** How long the download link of an export lives: the browser may still be reading it. */
-const LINK_LIFETIME = 60_000;
 
 /** One slot as the panel lists it: what it holds (its style), its label and lines. */
 export interface SlotRow {
@@ -42,7 +38,7 @@ function takeEarlyTap(): void {
   if (id) press(byId(id));
 }
 
-function openPanel(title: string, rows: HTMLLIElement[]): void {
+export function openPanel(title: string, rows: HTMLLIElement[]): void {
   const list = byId("saved-list");
   clear(list);
   byId("saved-title").textContent = title;
@@ -69,69 +65,24 @@ export function showSlots(title: string, rows: (SlotRow & { action?: () => void 
   );
 }
 
-function rowButton(label: string, className: string, action: () => void): HTMLButtonElement {
-  const button = make("button", className, label);
-  button.type = "button";
-  attachEvent(button, () => action());
-  return button;
-}
-
-/** A slot of the backup panel with its first line and the buttons it offers. */
-export interface BackupRow extends SlotRow {
-  exportButton?: { label: string; action: () => void };
-  importButton?: { label: string; action: () => void };
-}
-
-/** Fills and opens the slot panel with the slots and their export and import buttons. */
-export function showBackups(title: string, rows: BackupRow[]): void {
-  openPanel(
-    title,
-    rows.map(({ slot, kind, label, lines, exportButton, importButton }) => {
-      const row = make("li", `slot-row backup ${kind}`);
-      row.dataset["slot"] = String(slot);
-      const about = make("div", "backup-about");
-      about.append(make("div", "slot-label", label));
-      about.append(make("div", "slot-line", lines[0] ?? ""));
-      const actions = make("div", "backup-actions");
-      if (exportButton) {
-        actions.append(rowButton(exportButton.label, "backup-export", exportButton.action));
-      }
-      if (importButton) {
-        actions.append(rowButton(importButton.label, "backup-import", importButton.action));
-      }
-      row.append(about, actions);
-      return row;
-    }),
-  );
-}
-
-/** Hands the file the player picks in the chooser to `chosen`, or none for an empty pick. */
-export function onFileChosen(chosen: (file: File | undefined) => void): void {
-  const input = byId<HTMLInputElement>("backup-file");
-  input.onchange = () => {
-    const file = input.files?.[0];
-    input.value = "";
-    chosen(file);
-  };
-}
-
-/** Opens the browser's file chooser. */
-export function openFileChooser(): void {
-  const input = byId<HTMLInputElement>("backup-file");
-  // Else choosing the same file again would not count as a change.
-  input.value = "";
-  input.click();
-}
-
-/** Lets the browser download a text as a file of that name. */
-export function download(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
-  const link = make("a");
-  link.href = url;
-  link.download = name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  platform.later(() => URL.revokeObjectURL(url), LINK_LIFETIME);
+/**
+ * The line over the start buttons that says the saves are at risk, its lines
+ * one under the other; none hides it. It is made the first time it shows, over
+ * the buttons, which stay where the page first laid them out.
+ */
+export function showSavesRisk(lines: string[] | null, open: () => void): void {
+  let hint = document.getElementById("storage-hint");
+  if (!lines) {
+    if (hint) hint.hidden = true;
+    return;
+  }
+  if (!hint) {
+    hint = make("button");
+    hint.id = "storage-hint";
+    hint.setAttribute("type", "button");
+    byId("splash-buttons").prepend(hint);
+  }
+  hint.textContent = lines.join("\n");
+  hint.hidden = false;
+  attachEvent(hint, () => open());
 }

@@ -1,8 +1,8 @@
 import type { GameRecord } from "../../data/records";
-import { SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { SAVES_RISK_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/dialog";
 import { menu } from "../../ui/menu";
-import { keepSavesPersistent } from "../../ui/offline";
+import { keepSavesPersistent, savesKept, watchPersistence } from "../../ui/offline";
 import { claimTab, mayWrite } from "../../ui/presence";
 import { substitute } from "../../util/markup";
 import { platform } from "../../util/platform";
@@ -10,7 +10,8 @@ import { utils } from "../../util/utils";
 import { currentData, replaceCurrentData, savedText } from "../core/state";
 import { timer } from "../core/timer";
 import { readRecord } from "../core/validate";
-import { showSlots } from "./slots-view";
+import { lastBackupText } from "./last-backup";
+import { showSavesRisk as drawSavesRisk, showSlots } from "./slots-view";
 import { clearJournal, showPlayScreen, showStartScreen, wirePlayButtons } from "./view";
 
 const SLOTS = [0, 1, 2, 3];
@@ -228,6 +229,35 @@ export function initEvent(): void {
 export function screenSplash(): void {
   onSplash = true;
   showStartScreen();
+  showSavesRisk();
+}
+
+/** Whether the browser has said if it keeps the store: until then the line waits, rather than flash up. */
+let riskKnown = false;
+let openBackups: () => void = () => {};
+
+/**
+ * Program start: once the browser has said whether it keeps the store, the
+ * start screen says when the saves are at risk, its line opening the backups.
+ */
+export function watchSavesRisk(backups: () => void): void {
+  riskKnown = false;
+  openBackups = backups;
+  watchPersistence(() => {
+    riskKnown = true;
+    showSavesRisk();
+  });
+}
+
+/**
+ * The start screen's line, with the last backup's date, while the browser may
+ * clear a store that holds a game; none while the store is kept, the game is
+ * installed, or no slot holds a game. Drawn again when one of these changes.
+ */
+export function showSavesRisk(): void {
+  if (!riskKnown) return;
+  const atRisk = !savesKept() && SLOTS.some((slot) => readSlot(slot).kind === "filled");
+  drawSavesRisk(atRisk ? [SAVES_RISK_TEXTS.atRisk, lastBackupText()] : null, openBackups);
 }
 
 export function screenPlay(): void {
