@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { DESKTOP, type Device, type Game, shotsDir, useChromium } from "../support/browser";
 import { historyRecord } from "../support/history";
@@ -157,6 +158,31 @@ function idAt(page: Page, box: Box): Promise<string> {
   });
 }
 
+function luminance(rgb: number[]): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The line's text colour against the average of what lies under its words, as drawn. */
+async function hintContrast(page: Page): Promise<number> {
+  const box = await boxOf(page, "#storage-hint");
+  const color = await page.$eval("#storage-hint", (hint) => {
+    const drawn = getComputedStyle(hint).color;
+    hint.style.color = "transparent";
+    return drawn;
+  });
+  const inside = { x: box.x + 6, y: box.y + 4, width: box.width - 12, height: box.height - 8 };
+  const { channels } = await sharp(await page.screenshot({ clip: inside })).stats();
+  await page.$eval("#storage-hint", (hint) => hint.style.removeProperty("color"));
+  const [hi, lo] = [color.match(/\d+/g)!.slice(0, 3).map(Number), channels.map((c) => c.mean)]
+    .map(luminance)
+    .sort((a, b) => b - a);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 async function openBackupPanel(game: Game, through: string): Promise<void> {
   await game.p.tap(through);
   await game.page.waitForSelector("#saved-game.open");
@@ -233,6 +259,7 @@ describe("the line on saves at risk", () => {
         expect(await idAt(page, button)).toBe(START_BUTTONS[i]!.slice(1));
       }
       expect(await idAt(page, line)).toBe("storage-hint");
+      expect(await hintContrast(page)).toBeGreaterThanOrEqual(4.5);
       expect(await heardButtons(game)).toEqual([`${WARNING} 尚未备份`]);
 
       await openBackupPanel(game, "#storage-hint");
