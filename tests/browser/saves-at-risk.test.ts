@@ -5,10 +5,10 @@ import { describe, expect, it } from "vitest";
 import { DESKTOP, type Device, type Game, shotsDir, useChromium } from "../support/browser";
 import { historyRecord } from "../support/history";
 import {
-  type Box,
   backToStart,
   boxOf,
   chooseSlot,
+  type Rect,
   readPages,
   storedText,
   text,
@@ -135,11 +135,11 @@ async function heardButtons(game: Game): Promise<string[]> {
     .filter((name) => name.includes("存档"));
 }
 
-const overlaps = (a: Box, b: Box) =>
+const overlaps = (a: Rect, b: Rect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The area that takes a tap on a control: at least 44 × 44, centred on it. */
-function tapArea(box: Box): Box {
+function tapArea(box: Rect): Rect {
   const width = Math.max(44, box.width);
   const height = Math.max(44, box.height);
   return {
@@ -151,7 +151,7 @@ function tapArea(box: Box): Box {
 }
 
 /** The id of the element with an id that takes a tap at the middle of `box`. */
-function idAt(page: Page, box: Box): Promise<string> {
+function idAt(page: Page, box: Rect): Promise<string> {
   return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[id]")?.id ?? "", {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
