@@ -60,14 +60,14 @@ export const platform: Platform = {
     height: document.body.clientHeight,
   }),
   realTime: () => Date.now(),
-  // Async, so that a request that throws rejects like a refusal.
+  // Async, so that a request that throws, or is missing, rejects like a refusal.
   persisted: async () => navigator.storage?.persisted?.(),
   persist: async () => (await navigator.storage?.persist?.()) === true,
   installed: () =>
     window.matchMedia("(display-mode: standalone)").matches ||
     (navigator as { standalone?: boolean }).standalone === true,
   canShare: (data) => navigator.canShare?.(data) === true,
-  share: (data) => navigator.share(data),
+  share: async (data) => navigator.share(data),
 };
 
 /** One draw from the game's random source. */
