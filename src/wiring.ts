@@ -10,6 +10,7 @@ import { MAIN_MENU } from "./data/texts/ui";
 import { currentData, freshRecord, replaceCurrentData } from "./game/core/state";
 import { setClockParts, timer } from "./game/core/timer";
 import { setGameStart } from "./game/frame/slots";
+import { wireSoundButton } from "./game/frame/sound-view";
 import { bindCounters, refresh } from "./game/frame/view";
 import { firstpay, firstvisit, intro, openshop, salary } from "./game/story/story";
 import { activity } from "./market/activity";
@@ -22,6 +23,7 @@ import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
 import { onFaceChange } from "./ui/layout";
 import { type MenuEntry, menu } from "./ui/menu";
+import { cycleSound, soundMode } from "./ui/sound";
 import { draw } from "./util/platform";
 import { utils } from "./util/utils";
 
@@ -124,6 +126,7 @@ export function wire(): void {
     refresh,
   });
   wireHistoryButton(openHistory);
+  wireSoundButton(soundMode(), cycleSound);
   // A new face size after a rotation redraws the office plan of the game on screen.
   onFaceChange(() => {
     if (currentData) employee.draw();

@@ -99,7 +99,7 @@ export function benifit(title: string, code: string): void {
       employee.heal(k * 10);
     }
   });
-  dialog.info({ head: 0, texts }, undefined, params);
+  dialog.info({ head: 0, texts }, undefined, params, ["activityResult"]);
 }
 
 /** Company activities; `items` is the table of what can be held. */

@@ -1,5 +1,6 @@
 import { ENT_UPGRADES, TOPS } from "../data/company";
 import { dinfos } from "../data/dinfos";
+import type { Moment } from "../data/sounds";
 import {
   LOG_TOP_RANK,
   TOP_BUTTON,
@@ -49,7 +50,7 @@ export function upgrade(): void {
       employee.draw();
       // The new level and cash show under the congratulation, not a day later.
       timer.refresh();
-      dialog.info(dinfos.ENT_UPGRADED);
+      dialog.info(dinfos.ENT_UPGRADED, undefined, [], ["upgrade"]);
     },
     () => {
       timer.on = true;
@@ -92,6 +93,7 @@ function chooseTop(): void {
 export function selectTop(): void {
   const texts: Text[] = [];
   const params: (string | number)[] = [];
+  const moments: Moment[] = [];
   const entered = TOPS[currentData.top ?? -1];
   if (!entered) {
     texts.push(...TOP_INVITATION);
@@ -100,6 +102,7 @@ export function selectTop(): void {
     const income = project.income(now - 365 * TIME_INTEVAL, now);
     const result = grade(entered, income);
     params.push(entered.name);
+    moments.push(result ? "contestPrize" : "contestNoPrize");
     if (!result) {
       texts.push(TOP_NO_RANK);
     } else {
@@ -118,5 +121,5 @@ export function selectTop(): void {
     }
   }
   texts.push(TOP_CHOOSE);
-  dialog.info({ head: 0, texts }, chooseTop, params);
+  dialog.info({ head: 0, texts }, chooseTop, params, moments);
 }

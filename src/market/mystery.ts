@@ -59,12 +59,17 @@ function buy(good: Good): void {
     won = ITEMS_DATA[index]?.name ?? "";
     page = BET_GOT_ITEM;
   }
-  dialog.info({ head: 0, texts: [BET_OPENED, page] }, () => betdialog(), [good.name, won]);
+  dialog.info(
+    { head: 0, texts: [BET_OPENED, page] },
+    () => betdialog(),
+    [good.name, won],
+    ["itemBought"],
+  );
 }
 
 /** The seller's greeting; the list of goods follows it. */
 export function betShop(): void {
-  dialog.info({ head: 0, texts: [BET_GREETING] }, () => betdialog());
+  dialog.info({ head: 0, texts: [BET_GREETING] }, () => betdialog(), [], ["sellerArrives"]);
 }
 
 export function betdialog(): void {

@@ -23,6 +23,7 @@ import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
+import { sound } from "../ui/sound";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
 
@@ -103,7 +104,12 @@ export function doShopping(item: Item): void {
   currentData.money -= price;
   timer.refresh();
   dialog.log(LOG_BOUGHT, [item.name]);
-  dialog.info(dinfos.SHOP_RESULT, () => openShopping(), [item.name, price, currentData.money]);
+  dialog.info(
+    dinfos.SHOP_RESULT,
+    () => openShopping(),
+    [item.name, price, currentData.money],
+    ["itemBought"],
+  );
 }
 
 export function openUse(): void {
@@ -125,6 +131,7 @@ export function use(item: Item): void {
       dialog.info({ head: 0, texts: [USE_PROJECT_HAS_ITEM] });
     } else {
       remove(item);
+      sound.play("itemUsed");
     }
     // The refusals only inform: the days go on under the message.
     timer.on = true;
@@ -132,6 +139,7 @@ export function use(item: Item): void {
   }
   employee.heal(Math.floor((item.life ?? 0) * 100));
   remove(item);
+  sound.play("itemUsed");
 }
 
 export function add(index: number): void {

@@ -8,11 +8,13 @@ import type {
   RunningProject,
 } from "../data/records";
 import { ABILITIES } from "../data/records";
+import type { Moment } from "../data/sounds";
 import { levelUpPage, PROJECT_LOGS, settlementPage } from "../data/texts/projects";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
+import { sound } from "../ui/sound";
 import type { Rich } from "../util/markup";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
@@ -47,6 +49,7 @@ export function start(kind: KindRecord): void {
   currentData.project = running;
   timer.on = true;
   dialog.log(PROJECT_LOGS.started, [running.name]);
+  sound.play("projectStarted");
 }
 
 const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];
@@ -163,9 +166,9 @@ export function finish(): void {
   settleStaff(running, experience, pages);
   dialog.log(PROJECT_LOGS.finished, [running.name, running.income]);
   timer.refresh();
-  dialog.info({ head: 0, texts: pages }, () => {
-    file(running);
-  });
+  // The settlement's page rings, and so does each level-up page after it.
+  const moments = pages.map((_, i): Moment => (i === 0 ? "settlement" : "levelUp"));
+  dialog.info({ head: 0, texts: pages }, () => file(running), [], moments);
 }
 
 export function record(running: RunningProject): FinishedProject {

@@ -5,6 +5,7 @@
  * may import only game/core/, data/ and util/.
  */
 import type { DialogRecord } from "../data/dinfos";
+import type { Moment } from "../data/sounds";
 import { timer } from "../game/core/timer";
 import { journalLine, parse, substitute, type Text } from "../util/markup";
 import { byId, clear, hide, isShown, make, show } from "./dom";
@@ -14,6 +15,7 @@ import { BOX_IDS } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
 import { setPortrait } from "./portrait";
+import { play } from "./sound";
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {
@@ -65,9 +67,14 @@ export function msg(text: Text): void {
 /**
  * A paged message. The clock runs again after the last page, before the
  * callback, so a callback that must keep the game still pauses it or opens the
- * next dialog.
+ * next dialog. A page turned is heard, or `moments` names what each page plays.
  */
-export function info(record: DialogRecord, callback?: () => void, params: Params = []): void {
+export function info(
+  record: DialogRecord,
+  callback?: () => void,
+  params: Params = [],
+  moments: readonly (Moment | undefined)[] = [],
+): void {
   menu.disable();
   hideAllBoxes();
   openMessageBox(["btn-dialog-next"]);
@@ -75,8 +82,13 @@ export function info(record: DialogRecord, callback?: () => void, params: Params
   const pages = record.texts ?? [];
   const page = (k: number): void => {
     const text = pages[k];
-    if (text === undefined) _close(callback);
-    else _next(record.head, substitute(text, params), () => page(k + 1));
+    if (text === undefined) {
+      _close(callback);
+      return;
+    }
+    const moment = moments[k] ?? (k > 0 ? "page" : undefined);
+    if (moment) play(moment);
+    _next(record.head, substitute(text, params), () => page(k + 1));
   };
   page(0);
 }

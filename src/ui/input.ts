@@ -1,4 +1,5 @@
 import { device } from "./layout";
+import { play } from "./sound";
 
 export type Action = (control: HTMLElement) => void;
 
@@ -108,6 +109,10 @@ function wireKeys(control: HTMLElement, action: Action, signal: AbortSignal): vo
  */
 export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, action: Action): void {
   const list = controls instanceof HTMLElement ? [controls] : [...controls];
+  const tapped: Action = (control) => {
+    play("tap");
+    action(control);
+  };
   for (const control of list) {
     // Every control can be reached with Tab, not only the real buttons.
     if (!control.hasAttribute("tabindex") && control.tabIndex < 0) control.tabIndex = 0;
@@ -115,10 +120,10 @@ export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, actio
     control.classList.remove(PRESSED);
     const wiring = new AbortController();
     wired.set(control, wiring);
-    actions.set(control, action);
-    if (device.isTouchDevice) wireTouch(control, action, wiring.signal);
-    else wireMouse(control, action, wiring.signal);
-    wireKeys(control, action, wiring.signal);
+    actions.set(control, tapped);
+    if (device.isTouchDevice) wireTouch(control, tapped, wiring.signal);
+    else wireMouse(control, tapped, wiring.signal);
+    wireKeys(control, tapped, wiring.signal);
   }
 }
 

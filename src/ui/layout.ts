@@ -242,9 +242,18 @@ export function isSideways(): boolean {
  * screens under it stay laid out for the window and return as they were.
  */
 function showSideways(on: boolean): void {
+  const changed = on !== sideways;
   sideways = on;
+  if (changed) sidewaysChanged();
   document.documentElement.classList.toggle("sideways", on);
   byId("rotate-notice").hidden = !on;
+}
+
+/** What else waits with the game while the phone is sideways: the sound. */
+let sidewaysChanged: () => void = () => {};
+
+export function onSidewaysChange(changed: () => void): void {
+  sidewaysChanged = changed;
 }
 
 /** What the layout does when the face size changes: the office plan is drawn again. */

@@ -4,6 +4,7 @@ import { afterStartScreen, isSideways } from "../../ui/layout";
 import { startOffline } from "../../ui/offline";
 import { startPresence } from "../../ui/presence";
 import { watchScrollers } from "../../ui/scrollers";
+import { installSound } from "../../ui/sound";
 import { timer } from "../core/timer";
 import { control } from "./control";
 import { onRulesWanted } from "./slots";
@@ -38,6 +39,7 @@ export function startProgram(loadRules: () => Promise<unknown>): void {
   control.init();
   control.wireStartScreen();
   wireSpeed();
+  installSound();
   installKeyboard();
   installBoxes();
   watchScrollers();

@@ -8,6 +8,7 @@ import { dinfos } from "../../data/dinfos";
 import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
 import { employee } from "../../staff/employee";
 import { dialog } from "../../ui/dialog";
+import { sound } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 import { timer } from "../core/timer";
@@ -35,6 +36,7 @@ export function salary(): void {
   const total = employee.totalSalary();
   if (total <= 0) return;
   currentData.money -= total;
+  sound.play("salary");
   dialog.log(STORY_TEXTS.salaryLog, [utils.formatMoney(total)]);
 }
 
@@ -46,5 +48,10 @@ export function openshop(): void {
 /** The closing review: cash as a plain number. Play goes on afterwards. */
 export function gameFinish(): void {
   const { level, fame, money, projects } = currentData;
-  dialog.info(dinfos.GAME_FINISH, undefined, [level, fame, money, projects.length]);
+  dialog.info(
+    dinfos.GAME_FINISH,
+    undefined,
+    [level, fame, money, projects.length],
+    ["closingReview"],
+  );
 }

@@ -1,0 +1,106 @@
+import type { Moment } from "../data/sounds";
+import { SOUND_MODES, type SoundMode } from "../data/sounds";
+import { readSetting, writeSettings } from "../game/core/settings";
+import type { Hearing, Live } from "./sound-live";
+
+/*
+ * The game's sound as the rules see it: they name a moment, and it is heard,
+ * or not. Nothing is made before the player's first tap, click or key: that
+ * input makes the audio context within its own gesture (so phones let it
+ * play) and fetches the rest of the sound, which then plays the moments. At
+ * 静音 nothing is made or fetched at all until the player turns sound on.
+ */
+
+type Constructor = new () => AudioContext;
+
+const hearing: Hearing = { mode: "all", onPlayScreen: false };
+/** The player has tapped, clicked or pressed a key on the page. */
+let heard = false;
+let woken = false;
+let live: Live | null = null;
+
+const FIRST_INPUTS = ["touchend", "mousedown", "keydown", "click"] as const;
+
+function storedMode(): SoundMode {
+  const kept = readSetting("sound");
+  return SOUND_MODES.find((known) => known === kept) ?? "all";
+}
+
+/** The context (none without Web Audio), made within the gesture that asks for sound. */
+function makeContext(): AudioContext | null {
+  const scope = window as unknown as {
+    AudioContext?: Constructor;
+    webkitAudioContext?: Constructor;
+  };
+  const Audio = scope.AudioContext ?? scope.webkitAudioContext;
+  // On an iPhone the silent switch then silences the game, and the player's own music plays on.
+  const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
+  if (session) session.type = "ambient";
+  try {
+    const context = Audio ? new Audio() : null;
+    context?.resume().catch(() => {});
+    return context;
+  } catch {
+    return null;
+  }
+}
+
+function wake(): void {
+  if (woken) return;
+  woken = true;
+  const context = makeContext();
+  import("./sound-live")
+    .then(({ startLive }) => {
+      live = startLive(context, hearing);
+    })
+    .catch(() => {
+      // Without it (an old offline copy) the game plays silently.
+    });
+}
+
+function firstInput(): void {
+  for (const type of FIRST_INPUTS) window.removeEventListener(type, firstInput, true);
+  heard = true;
+  if (hearing.mode !== "off") wake();
+}
+
+/** Program start: the kept state, and the wait for the first input. */
+export function installSound(): void {
+  hearing.mode = storedMode();
+  for (const type of FIRST_INPUTS) window.addEventListener(type, firstInput, true);
+}
+
+export function soundMode(): SoundMode {
+  return hearing.mode;
+}
+
+/**
+ * Moves to the next state and keeps it. A store that refuses the write only
+ * forgets it: the new state holds for the visit.
+ */
+export function cycleSound(): SoundMode {
+  hearing.mode = SOUND_MODES[(SOUND_MODES.indexOf(hearing.mode) + 1) % SOUND_MODES.length] ?? "all";
+  writeSettings({ sound: hearing.mode });
+  // The tap that turns sound back on is a gesture of its own.
+  if (heard && hearing.mode !== "off") wake();
+  live?.follow();
+  return hearing.mode;
+}
+
+/** The tune plays on the play screen alone. */
+function showingPlayScreen(on: boolean): void {
+  hearing.onPlayScreen = on;
+  live?.follow();
+}
+
+export function play(moment: Moment): void {
+  live?.play(moment);
+}
+
+export const sound = {
+  play,
+  showingPlayScreen,
+  noteCounters: (day: number, research: number, money: number) =>
+    live?.noteCounters(day, research, money),
+  forgetCounters: () => live?.forgetCounters(),
+};
