@@ -124,12 +124,12 @@ function chord(
 
 export const CUES: Record<CueName, Cue> = {
   tap: {
-    tones: [{ note: 91, at: 0, length: 0.05, gain: 0.5, wave: "triangle" }],
-    hiss: [{ at: 0, length: 0.02, gain: 0.25, band: 3000, q: 2 }],
+    tones: [{ note: 91, at: 0, length: 0.05, gain: 1.0, wave: "triangle" }],
+    hiss: [{ at: 0, length: 0.02, gain: 0.5, band: 3000, q: 2 }],
   },
   page: {
-    tones: [{ note: 96, at: 0, length: 0.04, gain: 0.3, wave: "sine" }],
-    hiss: [{ at: 0, length: 0.03, gain: 0.2, band: 2400, q: 1.5 }],
+    tones: [{ note: 96, at: 0, length: 0.04, gain: 0.6, wave: "sine" }],
+    hiss: [{ at: 0, length: 0.03, gain: 0.4, band: 2400, q: 1.5 }],
   },
   started: { tones: run([72, 76, 79], 0.08, 0.3, 0.45, "triangle") },
   settlement: {
@@ -147,20 +147,20 @@ export const CUES: Record<CueName, Cue> = {
   },
   research: {
     tones: [
-      { note: 88, at: 0, length: 0.4, gain: 0.45, wave: "sine" },
-      { note: 95, at: 0, length: 0.3, gain: 0.15, wave: "sine" },
+      { note: 88, at: 0, length: 0.4, gain: 0.63, wave: "sine" },
+      { note: 95, at: 0, length: 0.3, gain: 0.21, wave: "sine" },
     ],
   },
   hired: { tones: run([74, 79], 0.1, 0.4, 0.5, "triangle") },
   left: { tones: run([67, 62], 0.14, 0.45, 0.55, "triangle") },
   resumes: {
-    tones: [{ note: 81, at: 0.12, length: 0.3, gain: 0.4, wave: "triangle" }],
+    tones: [{ note: 81, at: 0.12, length: 0.3, gain: 0.6, wave: "triangle" }],
     hiss: [
-      { at: 0, length: 0.07, gain: 0.35, band: 2200, q: 1.2 },
-      { at: 0.06, length: 0.07, gain: 0.3, band: 2600, q: 1.2 },
+      { at: 0, length: 0.07, gain: 0.52, band: 2200, q: 1.2 },
+      { at: 0.06, length: 0.07, gain: 0.45, band: 2600, q: 1.2 },
     ],
   },
-  salary: { tones: run([83, 88, 83], 0.07, 0.22, 0.4, "triangle") },
+  salary: { tones: run([83, 88, 83], 0.07, 0.22, 0.46, "triangle") },
   debt: {
     tones: [
       { note: 45, at: 0, length: 0.4, gain: 0.8, wave: "triangle", glide: -3 },
@@ -169,8 +169,8 @@ export const CUES: Record<CueName, Cue> = {
   },
   item: {
     tones: [
-      { note: 74, at: 0, length: 0.12, gain: 0.5, wave: "sine", glide: 7 },
-      { note: 86, at: 0.09, length: 0.3, gain: 0.35, wave: "triangle" },
+      { note: 74, at: 0, length: 0.12, gain: 0.8, wave: "sine", glide: 7 },
+      { note: 86, at: 0.09, length: 0.3, gain: 0.56, wave: "triangle" },
     ],
   },
   activity: { tones: [...run([77, 81, 84], 0.1, 0.4, 0.45, "triangle")] },
@@ -182,14 +182,14 @@ export const CUES: Record<CueName, Cue> = {
   },
   seller: {
     tones: [
-      { note: 53, at: 0, length: 0.1, gain: 0.9, wave: "sine", glide: -5 },
-      { note: 53, at: 0.18, length: 0.1, gain: 0.9, wave: "sine", glide: -5 },
-      { note: 81, at: 0.36, length: 0.4, gain: 0.3, wave: "triangle" },
-      { note: 86, at: 0.46, length: 0.4, gain: 0.25, wave: "triangle" },
+      { note: 53, at: 0, length: 0.1, gain: 1.08, wave: "sine", glide: -5 },
+      { note: 53, at: 0.18, length: 0.1, gain: 1.08, wave: "sine", glide: -5 },
+      { note: 81, at: 0.36, length: 0.4, gain: 0.36, wave: "triangle" },
+      { note: 86, at: 0.46, length: 0.4, gain: 0.3, wave: "triangle" },
     ],
     hiss: [
-      { at: 0, length: 0.05, gain: 0.4, band: 900, q: 1.5 },
-      { at: 0.18, length: 0.05, gain: 0.4, band: 900, q: 1.5 },
+      { at: 0, length: 0.05, gain: 0.48, band: 900, q: 1.5 },
+      { at: 0.18, length: 0.05, gain: 0.48, band: 900, q: 1.5 },
     ],
   },
   prize: {
@@ -198,7 +198,7 @@ export const CUES: Record<CueName, Cue> = {
       ...chord([76, 79, 84, 91], 0.4, 1.0, 0.3, "triangle"),
     ],
   },
-  noPrize: { tones: run([76, 72, 69], 0.16, 0.5, 0.5, "triangle") },
+  noPrize: { tones: run([76, 72, 69], 0.16, 0.5, 0.42, "triangle") },
   newGame: {
     tones: [
       ...run([67, 72, 76, 79], 0.11, 0.4, 0.42, "triangle"),
@@ -207,8 +207,8 @@ export const CUES: Record<CueName, Cue> = {
   },
   review: {
     tones: [
-      ...chord([60, 64, 67], 0, 1.4, 0.3, "triangle").map((tone) => ({ ...tone, attack: 0.25 })),
-      ...run([72, 76, 79], 0.3, 0.8, 0.3, "sine"),
+      ...chord([60, 64, 67], 0, 1.4, 0.24, "triangle").map((tone) => ({ ...tone, attack: 0.25 })),
+      ...run([72, 76, 79], 0.3, 0.8, 0.24, "sine"),
     ],
   },
 };

@@ -17,10 +17,10 @@ export interface Engine {
 }
 
 const MASTER_GAIN = 0.5;
-const MUSIC_GAIN = 0.4;
+export const MUSIC_GAIN = 0.4;
 const LOW_PASS_HZ = 7000;
 /** The end of the chain every sound goes through, into the speakers. */
-function masterChain(audio: BaseAudioContext): AudioNode {
+export function masterChain(audio: BaseAudioContext): AudioNode {
   const master = audio.createGain();
   master.gain.value = MASTER_GAIN;
   const lowPass = audio.createBiquadFilter();
@@ -36,6 +36,19 @@ function masterChain(audio: BaseAudioContext): AudioNode {
   return master;
 }
 
+/** Every tone and burst of a cue, from `start` on. */
+export function playCue(
+  audio: BaseAudioContext,
+  out: AudioNode,
+  noise: AudioBuffer,
+  cue: CueName,
+  start: number,
+): void {
+  const { tones, hiss: bursts = [] } = CUES[cue];
+  for (const tone of tones) sound(audio, out, tone, start);
+  for (const burst of bursts) hiss(audio, out, noise, burst, start);
+}
+
 export function createEngine(audio: BaseAudioContext): Engine {
   const master = masterChain(audio);
   const noise = noiseBuffer(audio);
@@ -45,10 +58,7 @@ export function createEngine(audio: BaseAudioContext): Engine {
   let stopMusic: (() => void) | null = null;
   return {
     play(cue) {
-      const start = audio.currentTime + 0.005;
-      const { tones, hiss: bursts = [] } = CUES[cue];
-      for (const tone of tones) sound(audio, master, tone, start);
-      for (const burst of bursts) hiss(audio, master, noise, burst, start);
+      playCue(audio, master, noise, cue, audio.currentTime + 0.005);
     },
     music(on) {
       if (on && !stopMusic) stopMusic = startMusic(audio, musicBus, noise);
