@@ -75,9 +75,9 @@ async function highPart(buffer: AudioBuffer): Promise<Float32Array> {
 function base64Pcm(samples: Float32Array): string {
   const bytes = new Uint8Array(samples.length * 2);
   const view = new DataView(bytes.buffer);
-  samples.forEach((s, i) =>
-    view.setInt16(i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 32767), true),
-  );
+  samples.forEach((s, i) => {
+    view.setInt16(i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 32767), true);
+  });
   let text = "";
   for (let i = 0; i < bytes.length; i += 0x8000)
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -3,11 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openLab } from "../../scripts/sounds/lab.mjs";
 import type { SoundLab } from "../../scripts/sounds/page";
 import { CUE_MAX_LENGTH } from "../../src/data/cues";
-import type { Person } from "../../src/data/records";
 import { SETTINGS_KEY } from "../../src/data/settings";
-import { PERSONS } from "../../src/data/staff";
 import { DESKTOP, type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
 import { reach, reachProblems } from "../support/reach";
+import { projectDoneSave } from "../support/sound";
 import { chooseSlot, readPages, text } from "../support/taps";
 import { resizeWindow } from "../support/windows";
 
@@ -95,60 +94,6 @@ function watchAudio(none: boolean): void {
   }
 }
 
-/** A game whose running project is done: the next day settles it and raises one employee. */
-function projectDone(): string {
-  const time = Date.UTC(1970, 2, 10);
-  const veteran: Person = {
-    ...PERSONS[0]!,
-    skills: { ...PERSONS[0]!.skills },
-    methods: [...PERSONS[0]!.methods],
-    hireLevel: 1,
-    life: 100,
-    tech: 40,
-    expr: 40,
-    vigor: 40,
-    innov: 40,
-    salary: 3000,
-    level: 4,
-    levelexpr: 999,
-  };
-  const kind = { name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 };
-  return JSON.stringify({
-    index: 1,
-    employeelimit: 3,
-    fame: 10,
-    bounds: 0,
-    research: 3,
-    time,
-    money: 80000,
-    project: {
-      ...kind,
-      type: 0,
-      full: 120,
-      cdetail: { [veteran.name]: 60 },
-      items: [],
-      addition: { progress: 1, money: 1, research: 1 },
-      progress: 120,
-      research: 3,
-      start: time - 20 * 86400000,
-    },
-    projects: [],
-    projectTypes: { 0: [kind] },
-    employees: [veteran],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
-    events: ["finish"],
-    savetime: 1798000000000,
-  });
-}
-
 interface SoundGame extends Game {
   log: () => Promise<{ made: number; started: number; state: string | null }>;
 }
@@ -159,7 +104,7 @@ async function openSound(
 ): Promise<SoundGame> {
   const game = await chromium.open(device, {
     size: options.size,
-    saves: { 1: projectDone() },
+    saves: { 1: projectDoneSave() },
     beforeLoad: async (context: BrowserContext) => {
       await context.addInitScript(watchAudio, options.webAudio === false);
       if (options.sound) {

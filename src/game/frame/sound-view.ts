@@ -2,7 +2,7 @@ import { SOUND_NAMES, type SoundMode } from "../../data/sounds";
 import { byId } from "../../ui/dom";
 import { attachEvent } from "../../ui/input";
 
-/** The button's marks are in the page, one for each state: it shows the one it names. */
+/** The stylesheet draws the mark of the state the button names. */
 function showSound(button: HTMLElement, mode: SoundMode): void {
   button.dataset.sound = mode;
   button.setAttribute("aria-label", SOUND_NAMES[mode]);

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { heardCues, useFakeAudio } from "../../tests/support/sound";
+import type { MemoryStore } from "../../tests/support/store";
+import { SETTINGS_KEY } from "../data/settings";
+
+/*
+ * The sound as the rules reach it, on a fake AudioContext. Each case takes the
+ * module afresh, as a page does at its start.
+ */
+
+type Sound = typeof import("./sound");
+
+let store: MemoryStore;
+
+async function freshSound(settings?: string): Promise<Sound> {
+  // The page before this one may still wait for its first input: it gets one, with no Web Audio.
+  const scope = window as unknown as Record<string, unknown>;
+  const audio = scope.AudioContext;
+  scope.AudioContext = undefined;
+  window.dispatchEvent(new MouseEvent("mousedown"));
+  scope.AudioContext = audio;
+  vi.resetModules();
+  const { useMemoryStore } = await import("../../tests/support/store");
+  store = useMemoryStore(settings === undefined ? {} : { [SETTINGS_KEY]: settings });
+  const sound = await import("./sound");
+  sound.installSound();
+  return sound;
+}
+
+/** The player's first input, and the fetch of the synthesizer it starts. */
+async function firstTap(): Promise<void> {
+  window.dispatchEvent(new MouseEvent("mousedown"));
+  await vi.dynamicImportSettled();
+}
+
+beforeEach(() => {
+  Object.defineProperty(document, "visibilityState", { configurable: true, value: "visible" });
+});
+
+describe("the first input", () => {
+  it("makes and wakes the one context, and nothing is played before it", async () => {
+    const log = useFakeAudio();
+    const sound = await freshSound();
+    sound.play("settlement");
+    await vi.dynamicImportSettled();
+    expect(log.made).toHaveLength(0);
+    await firstTap();
+    window.dispatchEvent(new KeyboardEvent("keydown"));
+    expect(log.made).toHaveLength(1);
+    expect(log.made[0]!.state).toBe("running");
+    sound.play("settlement");
+    expect(heardCues()).toEqual(["settlement"]);
+  });
+
+  it("plays the game silently without Web Audio", async () => {
+    useFakeAudio(true);
+    const sound = await freshSound();
+    await firstTap();
+    expect(() => sound.play("settlement")).not.toThrow();
+  });
+});
+
+describe("the three states", () => {
+  it.each([
+    ["nothing kept", undefined],
+    ["no JSON", "{sound"],
+    ["a state that is none", JSON.stringify({ sound: "loud" })],
+    ["a number", JSON.stringify({ sound: 2 })],
+  ])("read %s as 全部", async (_, kept) => {
+    expect((await freshSound(kept)).soundMode()).toBe("all");
+  });
+
+  it("cycle 全部 → 音效 → 静音 → 全部, each kept beside the other settings", async () => {
+    useFakeAudio();
+    const sound = await freshSound(JSON.stringify({ speed: 4 }));
+    const kept = () => JSON.parse(store.data.get(SETTINGS_KEY) ?? "{}");
+    expect([sound.cycleSound(), kept()]).toEqual(["effects", { speed: 4, sound: "effects" }]);
+    expect([sound.cycleSound(), kept()]).toEqual(["off", { speed: 4, sound: "off" }]);
+    expect([sound.cycleSound(), kept()]).toEqual(["all", { speed: 4, sound: "all" }]);
+  });
+
+  it("hold a state the store refuses for the rest of the visit", async () => {
+    const sound = await freshSound();
+    store.refuseWrites = true;
+    expect(sound.cycleSound()).toBe("effects");
+    expect(sound.soundMode()).toBe("effects");
+    expect(store.data.has(SETTINGS_KEY)).toBe(false);
+  });
+
+  it("at 静音 make nothing, start nothing, and sleep once turned off", async () => {
+    const log = useFakeAudio();
+    const sound = await freshSound(JSON.stringify({ sound: "off" }));
+    await firstTap();
+    sound.play("settlement");
+    sound.sound.noteCounters(1, 5, -1);
+    expect(log.made).toHaveLength(0);
+    // 静音 → 全部 by a tap: the tap's gesture makes the context.
+    sound.cycleSound();
+    await vi.dynamicImportSettled();
+    expect(log.made[0]!.state).toBe("running");
+    sound.cycleSound();
+    sound.cycleSound();
+    await vi.waitFor(() => expect(log.made[0]!.state).toBe("suspended"));
+    log.started.length = 0;
+    sound.play("levelUp");
+    expect(log.started).toEqual([]);
+  });
+
+  it("sleep while the page is hidden and wake when it shows", async () => {
+    const log = useFakeAudio();
+    const sound = await freshSound();
+    await firstTap();
+    Object.defineProperty(document, "visibilityState", { configurable: true, value: "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(log.made[0]!.state).toBe("suspended"));
+    sound.play("salary");
+    expect(log.started).toEqual([]);
+    Object.defineProperty(document, "visibilityState", { configurable: true, value: "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(log.made[0]!.state).toBe("running"));
+  });
+});
+
+describe("the moments read from the counters", () => {
+  it.each([
+    {
+      case: "research points: one cue a day however many, none for a day that earned none or spent",
+      days: [
+        [1, 3, 100],
+        [1, 5, 100],
+        [2, 6, 100],
+        [2, 9, 100],
+        [3, 9, 100],
+        [4, 7, 100],
+        [5, 8, 100],
+      ],
+      heard: ["research", "research", "research"],
+    },
+    {
+      case: "cash below zero: once as it crosses, again only after zero or above",
+      days: [
+        [1, 0, 500],
+        [2, 0, -100],
+        [3, 0, -2000],
+        [4, 0, 0],
+        [5, 0, -1],
+        [6, 0, -5],
+      ],
+      heard: ["debt", "debt"],
+    },
+    {
+      case: "a game that is loaded in debt",
+      days: [
+        [1, 0, -500],
+        [2, 0, -600],
+      ],
+      heard: [],
+    },
+  ])("$case", async ({ days, heard }) => {
+    useFakeAudio();
+    const sound = await freshSound(JSON.stringify({ sound: "effects" }));
+    await firstTap();
+    sound.sound.forgetCounters();
+    for (const [day, research, money] of days) sound.sound.noteCounters(day!, research!, money!);
+    expect(heardCues()).toEqual(heard);
+  });
+});
+
+describe("a tap", () => {
+  it("ticks, unless its own moment plays a cue in its place", async () => {
+    useFakeAudio();
+    const sound = await freshSound(JSON.stringify({ sound: "effects" }));
+    await firstTap();
+    sound.play("tap");
+    sound.play("tap");
+    await Promise.resolve();
+    sound.play("tap");
+    sound.play("itemBought");
+    await Promise.resolve();
+    expect(heardCues()).toEqual(["tap", "item"]);
+  });
+});
