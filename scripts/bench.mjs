@@ -9,6 +9,7 @@
  *      changes one number, in alternating rounds, timed from traces
  *      (scripts/bench/ticks.mjs, trace.mjs);
  *    - memory and DOM nodes with a short and a long journal (memory.mjs);
+ *    - ticks with the sound on beside ticks at 静音 (sound.mjs);
  *    - the start screen against a bare page with its pictures, in alternating
  *      loads, and the size of every file of the build (start.mjs).
  *
@@ -27,6 +28,7 @@ import { build, preview } from "vite";
 import { journalMemory } from "./bench/memory.mjs";
 import { PHONE, SLOWDOWN } from "./bench/pages.mjs";
 import { report } from "./bench/report.mjs";
+import { soundRounds } from "./bench/sound.mjs";
 import { buildFiles, startLoads } from "./bench/start.mjs";
 import { CONTROL_HTML, CONTROL_PAGE, tickRounds } from "./bench/ticks.mjs";
 import { findChromium, MISSING_CHROMIUM } from "./chromium.mjs";
@@ -110,6 +112,14 @@ async function main() {
     const memory = await journalMemory({ ...context, ...SETTINGS.journals });
     log(`Chromium: ${SETTINGS.rounds} rounds of ${SETTINGS.ticks} ticks of each page`);
     const ticks = await tickRounds({ ...context, ...SETTINGS });
+    const soundSettings = {
+      rounds: Math.max(1, Math.ceil(SETTINGS.rounds / 2)),
+      ticks: Math.max(5, Math.ceil(SETTINGS.ticks / 2)),
+    };
+    log(
+      `Chromium: ${soundSettings.rounds} rounds of ${soundSettings.ticks} ticks with sound on and at 静音`,
+    );
+    const sound = { ...(await soundRounds({ ...context, ...soundSettings })), ...soundSettings };
     log(`Chromium: ${SETTINGS.loads} loads of the start screen and of the bare page`);
     const start = await startLoads({ ...context, dist, loads: SETTINGS.loads });
     const settings = { ...SETTINGS, phone: `${PHONE.width}×${PHONE.height}`, slowdown: SLOWDOWN };
@@ -121,6 +131,7 @@ async function main() {
         node,
         ticks,
         memory,
+        sound,
         start,
         files,
       }),
@@ -128,7 +139,7 @@ async function main() {
     const stalls = memory.stalls + ticks.stalls;
     if (stalls)
       log(`the player had to answer the game ${stalls} times: fewer days passed than asked`);
-    const errors = [...memory.errors, ...ticks.errors, ...start.errors];
+    const errors = [...memory.errors, ...ticks.errors, ...sound.errors, ...start.errors];
     if (errors.length) log(`page errors: ${[...new Set(errors)].join("; ")}`);
   } finally {
     await browser?.close();

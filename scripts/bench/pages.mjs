@@ -72,15 +72,26 @@ export function answer(page, labels) {
   return page.evaluate(driverCall(labels));
 }
 
-/** Opens the game with a save in slot 1 and loads it through the start screen. */
-export async function openSaved(browser, url, saved) {
+/** Opens the game with a save in slot 1 (and the player's settings, if given) and loads it through the start screen. */
+export async function openSaved(browser, url, saved, settings) {
   const opened = await phonePage(browser, {
-    script: (text) => {
+    script: ({ text, kept }) => {
+      // The page's sound context, where the bench can ask whether it plays.
+      const Real = window.AudioContext;
+      if (Real) {
+        window.AudioContext = class extends Real {
+          constructor(options) {
+            super(options);
+            window.benchAudio = this;
+          }
+        };
+      }
       if (sessionStorage.getItem("bench.seeded")) return;
       sessionStorage.setItem("bench.seeded", "1");
       localStorage.setItem("kestrum.save.1", text);
+      if (kept) localStorage.setItem("kestrum.settings", JSON.stringify(kept));
     },
-    arg: saved,
+    arg: { text: saved, kept: settings },
   });
   await stoppedClock(opened.page);
   await opened.page.goto(url);

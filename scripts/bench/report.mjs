@@ -9,6 +9,8 @@ export const TARGETS = {
   startRatio: 1.3,
   startJsGzip: 30 * 1024,
   playScreenNodes: 1000,
+  /** Tick with the sound on ÷ tick at 静音. */
+  soundRatio: 1.05,
   /** Heap with the long journal over heap with the short one, less one. */
   heapGrowth: 0.1,
   /** A commit painting at least this share of the viewport repaints the whole screen. */
@@ -191,6 +193,27 @@ function memoryTable({ first, full, again }) {
   return table(rows);
 }
 
+// ---------- sound ----------
+
+function soundTable({ costs }) {
+  const rows = [["Figure", "Sound on (全部)", "静音", "On ÷ 静音", "Target", "Met"]];
+  for (const which of ["median", "p99"]) {
+    const { cells, ratio: r } = spreadCells(
+      perRound(costs.on, scriptStyleLayout),
+      perRound(costs.off, scriptStyleLayout),
+      which,
+    );
+    rows.push([
+      `Tick, script + style + layout, ${which === "median" ? "median" : "99th percentile"} [range over rounds]`,
+      ...cells,
+      `≤ ${times(TARGETS.soundRatio)}`,
+      met(r <= TARGETS.soundRatio),
+    ]);
+  }
+  rows.push(["Ticks timed", String(costs.on.flat().length), String(costs.off.flat().length)]);
+  return table(rows);
+}
+
 // ---------- start screen and download ----------
 
 function startTable(start) {
@@ -243,7 +266,17 @@ function machine(chromiumVersion, load) {
   return `${cpus[0]?.model ?? "?"}, ${cpus.length} cores, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB; load average ${load.map((n) => n.toFixed(1)).join(" / ")} (1 / 5 / 15 min) at the start; Node ${process.version}, Chromium ${chromiumVersion}`;
 }
 
-export function report({ chromiumVersion, load, settings, node, ticks, memory, start, files }) {
+export function report({
+  chromiumVersion,
+  load,
+  settings,
+  node,
+  ticks,
+  memory,
+  sound,
+  start,
+  files,
+}) {
   const tick = tickTable(ticks);
   const startScreen = startTable(start);
   const speeds = node.runs.map((run) => run.days / run.seconds);
@@ -260,6 +293,10 @@ export function report({ chromiumVersion, load, settings, node, ticks, memory, s
     "Memory: the same page played from the same save, journals filled by play.",
     "",
     memoryTable(memory),
+    "",
+    `Sound: the same quiet office in two pages, ${sound.rounds} rounds of ${sound.ticks} ticks of each, alternating, ${settings.slowdown}× slowdown; its context ${sound.states[0]} with sound on, ${sound.states[1]} at 静音.`,
+    "",
+    soundTable(sound),
     "",
     `Start screen: fresh context, cache off, ${settings.slowdown}× slowdown, loads alternating with a page that holds only the pictures the start screen shows (${start.pictures.join(", ") || "none"}).`,
     "",

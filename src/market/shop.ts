@@ -23,7 +23,7 @@ import { employee } from "../staff/employee";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
-import { sound } from "../ui/sound";
+import { playSound } from "../ui/sound";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
 
@@ -131,7 +131,7 @@ export function use(item: Item): void {
       dialog.info({ head: 0, texts: [USE_PROJECT_HAS_ITEM] });
     } else {
       remove(item);
-      sound.play("itemUsed");
+      playSound("itemUsed");
     }
     // The refusals only inform: the days go on under the message.
     timer.on = true;
@@ -139,7 +139,7 @@ export function use(item: Item): void {
   }
   employee.heal(Math.floor((item.life ?? 0) * 100));
   remove(item);
-  sound.play("itemUsed");
+  playSound("itemUsed");
 }
 
 export function add(index: number): void {

@@ -14,7 +14,7 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
-import { sound } from "../ui/sound";
+import { playSound } from "../ui/sound";
 import type { Rich } from "../util/markup";
 import { draw } from "../util/platform";
 import { utils } from "../util/utils";
@@ -49,7 +49,7 @@ export function start(kind: KindRecord): void {
   currentData.project = running;
   timer.on = true;
   dialog.log(PROJECT_LOGS.started, [running.name]);
-  sound.play("projectStarted");
+  playSound("projectStarted");
 }
 
 const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];

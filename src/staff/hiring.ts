@@ -18,7 +18,7 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
-import { sound } from "../ui/sound";
+import { playSound } from "../ui/sound";
 import { draw as drawRandom } from "../util/platform";
 import { utils } from "../util/utils";
 import { checkEmployeeFull, resume, sumList } from "./model";
@@ -157,7 +157,7 @@ export function hireSelected(): void {
       draw();
       list.splice(list.indexOf(candidate), 1);
       personCard.hired.push(candidate);
-      sound.play("hired");
+      playSound("hired");
       dialog.info({ ...dinfos.HIRE_THANKS, head: candidate.head }, () => {
         if (list.length === 0) closeReview(dinfos.HIRE_NO_LEFT);
         else if (checkEmployeeFull()) closeReview(dinfos.HIRE_NO_PLACE);
@@ -208,7 +208,7 @@ export function dismiss(): void {
       const at = employees.findIndex((employee) => employee.name === person.name);
       if (at >= 0) employees.splice(at, 1);
       draw();
-      sound.play("dismissed");
+      playSound("dismissed");
       dialog.info({ ...dinfos.DISMISS_THANKS, head: person.head }, () => {
         if (currentData.employees.length !== 1) showDismiss();
       });
@@ -259,7 +259,7 @@ export function promote(): void {
     return { old: old[ability], gain, now: person[ability] };
   }) as [Gain, Gain, Gain, Gain];
   person.salary += utils.roundMoney(old.salary * 0.1 * currentData.hardness);
-  sound.play("promotion");
+  playSound("promotion");
   dialog.info(
     {
       head: 0,

@@ -15,7 +15,7 @@ import { BOX_IDS } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
 import { setPortrait } from "./portrait";
-import { play } from "./sound";
+import { playSound } from "./sound";
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {
@@ -87,7 +87,7 @@ export function info(
       return;
     }
     const moment = moments[k] ?? (k > 0 ? "page" : undefined);
-    if (moment) play(moment);
+    if (moment) playSound(moment);
     _next(record.head, substitute(text, params), () => page(k + 1));
   };
   page(0);

@@ -1,5 +1,5 @@
 import { device } from "./layout";
-import { play } from "./sound";
+import { playSound } from "./sound";
 
 export type Action = (control: HTMLElement) => void;
 
@@ -110,7 +110,7 @@ function wireKeys(control: HTMLElement, action: Action, signal: AbortSignal): vo
 export function attachEvent(controls: HTMLElement | Iterable<HTMLElement>, action: Action): void {
   const list = controls instanceof HTMLElement ? [controls] : [...controls];
   const tapped: Action = (control) => {
-    play("tap");
+    playSound("tap");
     action(control);
   };
   for (const control of list) {

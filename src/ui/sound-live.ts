@@ -1,5 +1,7 @@
 import { MOMENT_CUES, type Moment, VIBRATING, VIBRATION_MS } from "../data/cues";
+import type { GameRecord } from "../data/records";
 import type { SoundMode } from "../data/sounds";
+import { currentData } from "../game/core/state";
 import { device, isSideways, onSidewaysChange } from "./layout";
 import { createEngine } from "./synth";
 
@@ -12,8 +14,8 @@ import { createEngine } from "./synth";
 /** What the fetched part does for this one. */
 export interface Live {
   play(moment: Moment): void;
-  noteCounters(day: number, research: number, money: number): void;
-  forgetCounters(): void;
+  /** Reads the moments the counters show after a change. */
+  noteCounters(): void;
   /** Wakes or lulls the context, and the tune, to what may be heard now. */
   follow(): void;
 }
@@ -28,8 +30,8 @@ export function startLive(context: AudioContext | null, hearing: Hearing): Live 
   const engine = context ? createEngine(context) : null;
   /** A tap's tick waits for the end of the task: a cue of the tap's own moment takes its place. */
   let tickPending = false;
-  /** What the counters last showed, for the moments read from them. */
-  const watched = { research: 0, money: 0, researchDay: -1, known: false };
+  /** What the counters last showed, and of which game, for the moments read from them. */
+  const watched = { game: null as GameRecord | null, research: 0, money: 0, researchDay: -1 };
 
   const playable = () =>
     hearing.mode !== "off" && document.visibilityState !== "hidden" && !isSideways();
@@ -72,30 +74,30 @@ export function startLive(context: AudioContext | null, hearing: Hearing): Live 
     });
   };
 
+  // On an iPhone the silent switch then silences the game, and the player's own music plays on.
+  const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
+  if (session) session.type = "ambient";
   document.addEventListener("visibilitychange", follow);
   onSidewaysChange(follow);
   follow();
   return {
     play,
     follow,
-    forgetCounters() {
-      watched.known = false;
-    },
     /**
      * Research points earned give one cue a game day, however many; cash going
      * below zero gives one as it crosses, again only after it was back at zero.
+     * A game just started or loaded is where the counters start, not a change.
      */
-    noteCounters(day, research, money) {
-      if (watched.known) {
-        if (research > watched.research && day !== watched.researchDay) {
-          watched.researchDay = day;
+    noteCounters() {
+      const { time, research, money } = currentData;
+      if (watched.game === currentData) {
+        if (research > watched.research && time !== watched.researchDay) {
+          watched.researchDay = time;
           play("research");
         }
         if (money < 0 && watched.money >= 0) play("debt");
       }
-      watched.research = research;
-      watched.money = money;
-      watched.known = true;
+      Object.assign(watched, { game: currentData, research, money });
     },
   };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { heardCues, useFakeAudio } from "../../tests/support/sound";
 import type { MemoryStore } from "../../tests/support/store";
+import type { GameRecord } from "../data/records";
 import { SETTINGS_KEY } from "../data/settings";
 
 /*
@@ -41,14 +42,14 @@ describe("the first input", () => {
   it("makes and wakes the one context, and nothing is played before it", async () => {
     const log = useFakeAudio();
     const sound = await freshSound();
-    sound.play("settlement");
+    sound.playSound("settlement");
     await vi.dynamicImportSettled();
     expect(log.made).toHaveLength(0);
     await firstTap();
     window.dispatchEvent(new KeyboardEvent("keydown"));
     expect(log.made).toHaveLength(1);
     expect(log.made[0]!.state).toBe("running");
-    sound.play("settlement");
+    sound.playSound("settlement");
     expect(heardCues()).toEqual(["settlement"]);
   });
 
@@ -56,7 +57,7 @@ describe("the first input", () => {
     useFakeAudio(true);
     const sound = await freshSound();
     await firstTap();
-    expect(() => sound.play("settlement")).not.toThrow();
+    expect(() => sound.playSound("settlement")).not.toThrow();
   });
 });
 
@@ -91,8 +92,8 @@ describe("the three states", () => {
     const log = useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "off" }));
     await firstTap();
-    sound.play("settlement");
-    sound.sound.noteCounters(1, 5, -1);
+    sound.playSound("settlement");
+    sound.noteCounters();
     expect(log.made).toHaveLength(0);
     // 静音 → 全部 by a tap: the tap's gesture makes the context.
     sound.cycleSound();
@@ -102,7 +103,7 @@ describe("the three states", () => {
     sound.cycleSound();
     await vi.waitFor(() => expect(log.made[0]!.state).toBe("suspended"));
     log.started.length = 0;
-    sound.play("levelUp");
+    sound.playSound("levelUp");
     expect(log.started).toEqual([]);
   });
 
@@ -113,7 +114,7 @@ describe("the three states", () => {
     Object.defineProperty(document, "visibilityState", { configurable: true, value: "hidden" });
     document.dispatchEvent(new Event("visibilitychange"));
     await vi.waitFor(() => expect(log.made[0]!.state).toBe("suspended"));
-    sound.play("salary");
+    sound.playSound("salary");
     expect(log.started).toEqual([]);
     Object.defineProperty(document, "visibilityState", { configurable: true, value: "visible" });
     document.dispatchEvent(new Event("visibilitychange"));
@@ -159,9 +160,14 @@ describe("the moments read from the counters", () => {
   ])("$case", async ({ days, heard }) => {
     useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "effects" }));
+    const { replaceCurrentData } = await import("../game/core/state");
     await firstTap();
-    sound.sound.forgetCounters();
-    for (const [day, research, money] of days) sound.sound.noteCounters(day!, research!, money!);
+    const game = { time: 0, research: 0, money: 0 };
+    replaceCurrentData(game as GameRecord);
+    for (const [time, research, money] of days) {
+      Object.assign(game, { time, research, money });
+      sound.noteCounters();
+    }
     expect(heardCues()).toEqual(heard);
   });
 });
@@ -171,11 +177,11 @@ describe("a tap", () => {
     useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "effects" }));
     await firstTap();
-    sound.play("tap");
-    sound.play("tap");
+    sound.playSound("tap");
+    sound.playSound("tap");
     await Promise.resolve();
-    sound.play("tap");
-    sound.play("itemBought");
+    sound.playSound("tap");
+    sound.playSound("itemBought");
     await Promise.resolve();
     expect(heardCues()).toEqual(["tap", "item"]);
   });

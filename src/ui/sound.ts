@@ -19,7 +19,7 @@ let heard = false;
 let woken = false;
 let live: Live | null = null;
 
-const FIRST_INPUTS = ["touchend", "mousedown", "keydown", "click"] as const;
+const FIRST_INPUTS = ["touchend", "mousedown", "keydown"] as const;
 
 function storedMode(): SoundMode {
   const kept = readSetting("sound");
@@ -28,14 +28,7 @@ function storedMode(): SoundMode {
 
 /** The context (none without Web Audio), made within the gesture that asks for sound. */
 function makeContext(): AudioContext | null {
-  const scope = window as unknown as {
-    AudioContext?: Constructor;
-    webkitAudioContext?: Constructor;
-  };
-  const Audio = scope.AudioContext ?? scope.webkitAudioContext;
-  // On an iPhone the silent switch then silences the game, and the player's own music plays on.
-  const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
-  if (session) session.type = "ambient";
+  const Audio = (window as { AudioContext?: Constructor }).AudioContext;
   try {
     const context = Audio ? new Audio() : null;
     context?.resume().catch(() => {});
@@ -88,19 +81,17 @@ export function cycleSound(): SoundMode {
 }
 
 /** The tune plays on the play screen alone. */
-function showingPlayScreen(on: boolean): void {
+export function showingPlayScreen(on: boolean): void {
   hearing.onPlayScreen = on;
   live?.follow();
 }
 
-export function play(moment: Moment): void {
+/** Plays the cue of a moment, unless nothing may be heard. */
+export function playSound(moment: Moment): void {
   live?.play(moment);
 }
 
-export const sound = {
-  play,
-  showingPlayScreen,
-  noteCounters: (day: number, research: number, money: number) =>
-    live?.noteCounters(day, research, money),
-  forgetCounters: () => live?.forgetCounters(),
-};
+/** After the counters changed: the moments they show (research points, cash below zero). */
+export function noteCounters(): void {
+  live?.noteCounters();
+}

@@ -4,7 +4,7 @@ import { dialog } from "../../ui/dialog";
 import { menu } from "../../ui/menu";
 import { keepSavesPersistent, savesKept, watchPersistence } from "../../ui/offline";
 import { claimTab, mayWrite } from "../../ui/presence";
-import { sound } from "../../ui/sound";
+import { playSound } from "../../ui/sound";
 import { substitute } from "../../util/markup";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
@@ -159,7 +159,7 @@ export function newgame(slot: number): void {
     rules.newRecord(slot);
     screenPlay();
     initEvent();
-    sound.play("newGame");
+    playSound("newGame");
   });
 }
 

@@ -7,7 +7,7 @@ import { dialog } from "../../ui/dialog";
 import { byId, hide, show } from "../../ui/dom";
 import { attachEvent } from "../../ui/input";
 import { journal } from "../../ui/journal";
-import { sound } from "../../ui/sound";
+import { noteCounters, showingPlayScreen } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 
@@ -35,7 +35,6 @@ export function bindCounters(): void {
     level: textOf(byId("level-display-span")),
   };
   for (const key of Object.keys(shown) as (keyof typeof shown)[]) shown[key] = "";
-  sound.forgetCounters();
 }
 
 /** The one text node of a counter, made if the counter shows none yet. */
@@ -60,7 +59,7 @@ export function refresh(): void {
   write("fame", String(currentData.fame));
   write("money", utils.formatMoney(currentData.money));
   write("level", String(currentData.level));
-  sound.noteCounters(currentData.time, currentData.research, currentData.money);
+  noteCounters();
 }
 
 const CANCEL_BUTTONS = [
@@ -87,11 +86,11 @@ export function showStartScreen(): void {
   hide(byId("space"));
   show(byId("splash"));
   byId("saved-game").classList.remove("open");
-  sound.showingPlayScreen(false);
+  showingPlayScreen(false);
 }
 
 export function showPlayScreen(): void {
   show(byId("space"));
   hide(byId("splash"));
-  sound.showingPlayScreen(true);
+  showingPlayScreen(true);
 }
