@@ -3,13 +3,16 @@ import { BASS, BEAT, EIGHTHS_PER_BAR, MELODY, TUNE_TEMPO } from "../data/tune";
 import { hiss, sound } from "./voices";
 
 /*
- * The tune's scheduler. The notes are set on the audio clock a little ahead
- * of time, by a timer that wakes every 100 ms and books whatever falls in the
- * next 300 ms: a main thread busy with a tick delays the timer, never a note.
+ * The tune's player. One loop of it is rendered once, off the main thread, on
+ * an OfflineAudioContext, and that recording plays round and round on the
+ * audio clock: after that the main thread does nothing for the music at all,
+ * so neither a busy tick nor a throttled timer can make it stutter, and the
+ * loop's end meets its start sample for sample. (Booking each note ahead with
+ * a timer cost a tick 1.8 times its time without sound on a slowed phone.)
  */
 
-const LOOK_AHEAD = 0.3;
-const WAKE_MS = 100;
+/** The recording's rate: the tune holds nothing above the low-pass at 7 kHz. */
+const LOOP_RATE = 22050;
 /** A note sounds for this share of its written length, so it has died away before the next. */
 const LEGATO = 0.9;
 
@@ -82,6 +85,19 @@ export function bookEvent(
   if (event.hiss) hiss(audio, out, noise, event.hiss, at);
 }
 
+/** One loop of the tune, rendered once for the visit. */
+let recording: Promise<AudioBuffer> | null = null;
+
+function recordLoop(noise: AudioBuffer): Promise<AudioBuffer> {
+  // Made inside a promise, so a browser without offline rendering only rejects it.
+  recording ??= Promise.resolve().then(() => {
+    const studio = new OfflineAudioContext(1, Math.ceil(LOOP_LENGTH * LOOP_RATE), LOOP_RATE);
+    for (const event of TUNE_EVENTS) bookEvent(studio, studio.destination, noise, event, event.at);
+    return studio.startRendering();
+  });
+  return recording;
+}
+
 /** Plays the tune round and round into `out` from now; gives the function that fades it out. */
 export function startMusic(
   audio: BaseAudioContext,
@@ -90,32 +106,29 @@ export function startMusic(
 ): () => void {
   const bus = audio.createGain();
   bus.connect(out);
-  let loopStart = audio.currentTime + 0.1;
-  let next = 0;
-  const book = () => {
-    const now = audio.currentTime;
-    const first = TUNE_EVENTS[next];
-    // A timer held back for long (a page in the background) picks the tune up
-    // where it is, rather than booking the missed notes all at once.
-    if (first && loopStart + first.at < now) loopStart = now + 0.05 - first.at;
-    for (;;) {
-      const event = TUNE_EVENTS[next];
-      if (!event || loopStart + event.at > now + LOOK_AHEAD) break;
-      bookEvent(audio, bus, noise, event, loopStart + event.at);
-      next += 1;
-      if (next === TUNE_EVENTS.length) {
-        next = 0;
-        loopStart += LOOP_LENGTH;
-      }
-    }
-  };
-  book();
-  const timer = setInterval(book, WAKE_MS);
+  let player: AudioBufferSourceNode | null = null;
+  let stopped = false;
+  recordLoop(noise)
+    .then((loop) => {
+      if (stopped) return;
+      player = audio.createBufferSource();
+      player.buffer = loop;
+      player.loop = true;
+      player.connect(bus);
+      player.start(audio.currentTime + 0.05);
+    })
+    .catch(() => {
+      // Without a recording the game goes on with its effects alone.
+    });
   return () => {
-    clearInterval(timer);
+    stopped = true;
     const now = audio.currentTime;
     bus.gain.setValueAtTime(bus.gain.value, now);
     bus.gain.linearRampToValueAtTime(0, now + 0.1);
-    setTimeout(() => bus.disconnect(), 500);
+    if (!player) bus.disconnect();
+    else {
+      player.onended = () => bus.disconnect();
+      player.stop(now + 0.12);
+    }
   };
 }

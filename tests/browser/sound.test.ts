@@ -22,7 +22,7 @@ const chromium = useChromium();
 declare global {
   interface Window {
     soundLab: SoundLab;
-    audioLog: { made: number; started: number; context: AudioContext | null };
+    audioLog: { made: number; started: number; loops: number; context: AudioContext | null };
   }
 }
 
@@ -69,7 +69,7 @@ describe("the cues and the tune, rendered offline", () => {
 
 /** Counts the contexts made and the sources started; with `none`, the browser has no Web Audio. */
 function watchAudio(none: boolean): void {
-  const log = { made: 0, started: 0, context: null as AudioContext | null };
+  const log = { made: 0, started: 0, loops: 0, context: null as AudioContext | null };
   window.audioLog = log;
   const scope = window as unknown as Record<string, unknown>;
   if (none) {
@@ -88,14 +88,15 @@ function watchAudio(none: boolean): void {
   for (const Source of [OscillatorNode, AudioBufferSourceNode]) {
     const start = Source.prototype.start;
     Source.prototype.start = function (this: AudioScheduledSourceNode, when?: number) {
-      log.started += 1;
+      if (this instanceof AudioBufferSourceNode && this.loop) log.loops += 1;
+      else if (this.context instanceof AudioContext) log.started += 1;
       return start.call(this, when);
     };
   }
 }
 
 interface SoundGame extends Game {
-  log: () => Promise<{ made: number; started: number; state: string | null }>;
+  log: () => Promise<{ made: number; started: number; loops: number; state: string | null }>;
 }
 
 async function openSound(
@@ -119,6 +120,7 @@ async function openSound(
     game.page.evaluate(() => ({
       made: window.audioLog.made,
       started: window.audioLog.started,
+      loops: window.audioLog.loops,
       state: window.audioLog.context?.state ?? null,
     }));
   return { ...game, log };
@@ -133,13 +135,12 @@ describe("the sound of the game", () => {
     const game = await openSound("phone");
     const { page, p, errors } = game;
     await passSeconds(page, 2);
-    expect(await game.log()).toEqual({ made: 0, started: 0, state: null });
+    expect(await game.log()).toEqual({ made: 0, started: 0, loops: 0, state: null });
     await chooseSlot(p, "load", 1);
     await running(game);
     expect((await game.log()).made).toBe(1);
-    // On the play screen at 全部 the tune plays.
-    await passSeconds(page, 0.5);
-    expect((await game.log()).started).toBeGreaterThan(0);
+    // On the play screen at 全部 the tune plays: its recorded loop starts.
+    await expect.poll(async () => (await game.log()).loops).toBe(1);
     expect(errors).toEqual([]);
     await game.context.close();
   });
@@ -166,7 +167,7 @@ describe("the sound of the game", () => {
     const pages = await readPages(p);
     expect(pages[0]).toMatch(/已经完成/);
     await passSeconds(page, 10);
-    expect(await game.log()).toEqual({ made: 0, started: 0, state: null });
+    expect(await game.log()).toEqual({ made: 0, started: 0, loops: 0, state: null });
     expect(await page.locator("#sound-btn").getAttribute("aria-label")).toBe("声音 静音");
     expect(errors).toEqual([]);
     await game.context.close();
@@ -208,7 +209,7 @@ describe("the sound of the game", () => {
     expect((await readPages(p))[0]).toMatch(/已经完成/);
     await p.tap("#sound-btn");
     await passSeconds(page, 5);
-    expect(await game.log()).toEqual({ made: 0, started: 0, state: null });
+    expect(await game.log()).toEqual({ made: 0, started: 0, loops: 0, state: null });
     expect(errors).toEqual([]);
     await game.context.close();
   });
