@@ -4,7 +4,7 @@
  * Both pages load the same quiet office, so the one with sound hears a
  * research cue on most days and books the tune's notes every 100 ms.
  */
-import { advance, DAY_MS, openSaved, playDays, SLOWDOWN, throttle } from "./pages.mjs";
+import { advance, answer, DAY_MS, openSaved, playDays, SLOWDOWN, throttle } from "./pages.mjs";
 import { markText, record, TIMING_CATEGORIES, tickCosts } from "./trace.mjs";
 
 const SPACING_MS = 1000;
@@ -49,6 +49,7 @@ export async function soundRounds({ browser, url, node, rounds, ticks, log }) {
   for (const page of steppers) await page.ticks(WARM_UP_TICKS);
   const session = await browser.newBrowserCDPSession();
   const costs = { on: [], off: [] };
+  const stalls = { soundon: 0, soundoff: 0 };
   for (let round = 0; round < rounds; round++) {
     const order = round % 2 === 0 ? steppers : [...steppers].reverse();
     const events = await record(session, TIMING_CATEGORIES, async () => {
@@ -59,9 +60,18 @@ export async function soundRounds({ browser, url, node, rounds, ticks, log }) {
     });
     costs.on.push(tickCosts(events, "soundon"));
     costs.off.push(tickCosts(events, "soundoff"));
+    // A page whose game waits for an answer ticked without playing: its figures do not count.
+    for (const opened of pages) {
+      if ((await answer(opened.page, node.labels)) !== "idle") stalls[opened.name] += 1;
+    }
     log(`sound round ${round + 1} of ${rounds} done`);
   }
   await session.detach();
   for (const opened of pages) await opened.context.close();
-  return { costs, states, errors: pages.flatMap((p) => p.errors) };
+  if (stalls.soundon + stalls.soundoff > 0) {
+    log(
+      `sound: the game waited for an answer in ${stalls.soundon} rounds with sound, ${stalls.soundoff} at 静音`,
+    );
+  }
+  return { costs, states, stalls, errors: pages.flatMap((p) => p.errors) };
 }
