@@ -365,6 +365,115 @@ describe("the fire mark of a research point", () => {
   });
 });
 
+describe("the office at work", () => {
+  /** What slot i shows of the day: its "+N" (with the animation that runs it) and its sleep mark. */
+  function marks(i: number) {
+    const slot = document.getElementById(`plan-${i}`)!;
+    const gain = slot.querySelector(".gain");
+    return {
+      gain:
+        gain?.classList.contains("rise-a") || gain?.classList.contains("rise-b")
+          ? gain.textContent
+          : null,
+      rise: gain?.className.replace("gain", "").trim() ?? null,
+      asleep: slot.querySelector(".sleep-mark")?.classList.contains("on") ?? null,
+    };
+  }
+  /** The amount of each progress line of the journal, by name. */
+  const journalGains = () =>
+    Object.fromEntries(
+      log.mock.calls
+        .filter(([text]: [string]) => text === "#g0 - 进度点 #r0")
+        .map(([, [name], [amount]]: [string, string[], string[]]) => [name, amount]),
+    );
+
+  beforeEach(() => {
+    vi.mocked(employee.updateLife).mockRestore();
+    currentData.project = running({ full: 1e9 });
+    currentData.employeelimit = 5;
+  });
+
+  it("marks who added what, who fell asleep and who woke, and leaves an empty place bare", () => {
+    currentData.employees = [
+      person("甲"),
+      person("乙"),
+      person("丙", { life: 98, sleeping: true }),
+      person("丁", { life: 0 }),
+    ];
+    employee.draw();
+    expect([0, 1, 2, 3].map((i) => marks(i).asleep)).toEqual([false, false, true, false]);
+    // 甲: s = 40 × 0.9 × 2 = 72 → 7, no research; 乙 adds nothing; 丙 wakes; 丁 falls asleep.
+    const feed = feedRandom([0.05, 0.9, 0, 0, 0, 0.5, 0.5, 0.5]);
+    project.update();
+    feed.expectAllDrawn();
+    expect([0, 1, 2, 3, 4].map(marks)).toEqual([
+      { gain: "+7", rise: "rise-a", asleep: false },
+      { gain: null, rise: "", asleep: false },
+      { gain: null, rise: "", asleep: false },
+      { gain: null, rise: "", asleep: true },
+      { gain: null, rise: null, asleep: null },
+    ]);
+    expect(journalGains()).toEqual({ 甲: "+7" });
+    expect(document.querySelectorAll("#plan-4 span")).toHaveLength(0);
+  });
+
+  it("writes the journal's amount, a critical one too, and restarts the rise each day it comes", () => {
+    currentData.employees = [person("甲", { progressCritical: 2 }), person("乙")];
+    employee.draw();
+    const gain = document.querySelector("#plan-0 .gain")!;
+    // 甲 hits critically for 7 x3; 乙: s = 40 × 0.5 × 2 = 40 → 5.
+    feedRandom([0.05, 0.9, 0, 0, 0, 0.1, 0.9, 0.05, 0.5, 0, 0, 0, 0.5]);
+    project.update();
+    expect([marks(0).gain, marks(1).gain]).toEqual(["+7 x3", "+5"]);
+    expect(journalGains()).toEqual({ 甲: "+7 x3", 乙: "+5" });
+    // The next day's "+N" runs the other animation of the two, so it starts anew.
+    feedRandom([0.05, 0.9, 0, 0, 0, 0.9, 0.5, 0.5, 0.5]);
+    project.update();
+    expect(marks(0)).toMatchObject({ gain: "+7", rise: "rise-b" });
+    expect(marks(1).rise).toBe("rise-a");
+    expect(document.querySelector("#plan-0 .gain")).toBe(gain);
+  });
+
+  it("keeps one mark of each kind per slot, its text in the same node, over many days", () => {
+    currentData.employees = [person("甲"), person("乙"), person("丙")];
+    employee.draw();
+    const texts = [...document.querySelectorAll("#office-plan .gain")].map((g) => g.firstChild);
+    const draws = Array.from({ length: 300 * 3 }, (_, k) => [0.05, (k % 10) / 10, 0, 0, 0, 0.99]);
+    feedRandom(draws.flat());
+    for (let day = 0; day < 300; day++) {
+      project.update();
+      employee.heal(100);
+    }
+    currentData.employees[0]!.life = 0;
+    feedRandom(Array(4).fill(0.99));
+    project.update();
+    expect(document.querySelectorAll("#office-plan .gain")).toHaveLength(3);
+    expect(document.querySelectorAll("#office-plan .sleep-mark")).toHaveLength(3);
+    expect(document.querySelectorAll("#office-plan .sleep-mark.on")).toHaveLength(1);
+    for (const gain of document.querySelectorAll("#office-plan .gain")) {
+      expect(gain.childNodes).toHaveLength(1);
+    }
+    expect([...document.querySelectorAll("#office-plan .gain")].map((g) => g.firstChild)).toEqual(
+      texts,
+    );
+  });
+
+  it("lasts a share of the beat, written again only when the speed changed", () => {
+    currentData.employees = [person("甲")];
+    employee.draw();
+    const plan = document.getElementById("office-plan")!;
+    const beats: string[] = [];
+    for (const speed of [1, 1, 4]) {
+      timer.setSpeed(speed);
+      feedRandom([0.05, 0.9, 0, 0, 0, 0.9]);
+      project.update();
+      beats.push(plan.style.getPropertyValue("--beat"));
+    }
+    timer.setSpeed(1);
+    expect(beats).toEqual(["1000ms", "1000ms", "250ms"]);
+  });
+});
+
 describe("settlement", () => {
   let pages: string[];
   let close: () => void;

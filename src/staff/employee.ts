@@ -35,7 +35,7 @@ import {
   sumList,
   totalSalary,
 } from "./model";
-import { draw, markFire, renderPeopleBox, updateLife } from "./view";
+import { draw, markFire, markGain, renderPeopleBox, updateLife } from "./view";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -52,7 +52,9 @@ function progress(i: number, amount: number): void {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
-  dialog.log(PROJECT_LOGS.progress, [person.name], [`+${shown}`]);
+  const gain = `+${shown}`;
+  markGain(i, gain);
+  dialog.log(PROJECT_LOGS.progress, [person.name], [gain]);
 }
 
 /**

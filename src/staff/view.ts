@@ -6,6 +6,7 @@ import {
   EXPERIENCE,
   RESUME_TITLE,
   SALARY,
+  SLEEP_MARK,
   STAFF_TITLE,
   TRAINING_TITLE,
   typeTitle,
@@ -23,8 +24,9 @@ import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 
 /**
- * The staff on the page: the office plan with its energy bars and fire marks,
- * the person card and the training box. The rules of the staff call these.
+ * The staff on the page: the office plan with its energy bars, fire marks,
+ * progress marks and sleep marks, the person card and the training box. The
+ * rules of the staff call these.
  */
 
 /** Number of cells in the faces strip. */
@@ -46,13 +48,31 @@ export interface CardState {
 export const personCard: CardState & { hired: Person[] } = { list: [], index: 0, hired: [] };
 export const trainingBox: CardState = { list: [], index: 0 };
 
-/** The bar of each office slot and what it shows, so the daily refresh writes only changes. */
+/**
+ * The bar of each office slot and what it shows, so the daily refresh writes only
+ * changes; the sleep mark goes with the bar's state.
+ */
 interface Bar {
   element: HTMLElement;
   length: string;
   state: string;
+  asleep: HTMLElement;
 }
 let bars: Bar[] = [];
+
+/**
+ * The "+N" of an employee's slot: one element for good, its text changed in
+ * place. Two animations of the same frames take turns, since a new animation
+ * name restarts the rise without the layout a forced restart would cost.
+ */
+interface Gain {
+  element: HTMLElement;
+  text: Text;
+  odd: boolean;
+}
+let gains: Gain[] = [];
+/** The length of a beat last written to the office, which its marks' animations follow. */
+let beatShown = 0;
 
 /**
  * The fire mark of each office slot, lit for a while; `turn` counts its lightings,
@@ -84,6 +104,22 @@ function fireMark(): Fire {
   return { mark, turn: 0, lit: false, outOn: 0 };
 }
 
+function sleepMark(): HTMLElement {
+  const mark = make("span", "sleep-mark", SLEEP_MARK.shown);
+  mark.setAttribute("role", "img");
+  mark.setAttribute("aria-label", SLEEP_MARK.heard);
+  return mark;
+}
+
+/** Heard in the journal already: the mark is for the eyes. */
+function gainMark(): Gain {
+  const element = make("span", "gain");
+  element.setAttribute("aria-hidden", "true");
+  const text = document.createTextNode("");
+  element.append(text);
+  return { element, text, odd: false };
+}
+
 /** A slot's portrait at the face size: the person's cell, or blank for an empty place. */
 function slotFace(head: number | undefined): HTMLElement {
   const s = space.head;
@@ -105,6 +141,8 @@ export function draw(): void {
   clear(plan);
   bars = [];
   fires = [];
+  gains = [];
+  beatShown = 0;
   const s = space.head;
   for (let i = 0; i < currentData.employeelimit; i++) {
     const person = currentData.employees[i];
@@ -124,7 +162,12 @@ export function draw(): void {
     );
     plan.append(slot);
     fires.push(fire);
-    if (person) bars.push({ element: bar, length, state: "" });
+    if (!person) continue;
+    const asleep = sleepMark();
+    const gain = gainMark();
+    slot.append(asleep, gain.element);
+    bars.push({ element: bar, length, state: "", asleep });
+    gains.push(gain);
   }
   // The bars take their awake or asleep look at once rather than at the next day.
   updateLife();
@@ -145,6 +188,7 @@ export function updateLife(): void {
     if (bar.state !== state) {
       bar.element.classList.remove("active", "sleep");
       bar.element.classList.add(state);
+      bar.asleep.classList.toggle("on", person.sleeping === true);
       bar.state = state;
     }
     const length = barLength(person.life);
@@ -301,6 +345,27 @@ export function markFire(i: number): void {
   platform.later(() => {
     if (fire.turn === turn && fire.lit) putOut(fire);
   }, timer.atSpeed(FIRE_MARK_MS));
+}
+
+/**
+ * Shows the progress employee i added today rising from its face, as the
+ * journal writes it ("+7", "+7 x3"), for a little less than a beat.
+ */
+export function markGain(i: number, shown: string): void {
+  const gain = gains[i];
+  if (!gain) return;
+  followBeat();
+  if (gain.text.data !== shown) gain.text.data = shown;
+  gain.odd = !gain.odd;
+  gain.element.className = gain.odd ? "gain rise-a" : "gain rise-b";
+}
+
+/** The office's animations last a share of the beat: written again only when the speed changed. */
+function followBeat(): void {
+  const beat = timer.atSpeed(GAME_SPEED);
+  if (beat === beatShown) return;
+  byId("office-plan").style.setProperty("--beat", `${beat}ms`);
+  beatShown = beat;
 }
 
 function putOut(fire: Fire): void {

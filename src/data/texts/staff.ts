@@ -30,6 +30,8 @@ export function typeTitle(type: number): string {
 }
 
 export const EMPTY_SLOT = "空位";
+/** The mark over a sleeper's face, and what a screen reader hears for it. */
+export const SLEEP_MARK = { shown: "Zzz", heard: "睡觉中" } as const;
 export const EXPERIENCE = "经验：";
 export const SALARY = "月薪";
 
