@@ -1,5 +1,6 @@
 // Makes the README's pictures from the built game on a phone-sized page:
-// docs/screenshot.png a few weeks into a new game with a project running, and
+// docs/screenshot.png a few weeks into a new game with a project running, taken
+// on a day its employee adds progress, the "+N" caught rising from the face, and
 // docs/history.png, the company history after two more game years played at 4×,
 // one project after another, every dialog answered as it comes.
 import { mkdir } from "node:fs/promises";
@@ -55,13 +56,32 @@ try {
   await tap('#submenu li:has-text("项目开发")');
   await tap("#btn-select-cancel ~ button");
   await tap("#btn-project-select-cfm");
-  for (let day = 0; day < 25; day++) {
+  const rising = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("#office-plan .gain")].some((g) => g.getAnimations().length),
+    );
+  for (let day = 0; day < 25 || !(await rising()); day++) {
+    if (day > 200) throw new Error("no progress in 200 days");
     await page.clock.runFor(1000);
     await readDialogs();
   }
+  // The marks held a third of the way up: paused once the compositor runs them, or drawn unpaused.
+  const hold = (share) =>
+    page.evaluate(async (at) => {
+      const running = document.getAnimations();
+      await Promise.all(running.map((animation) => animation.ready));
+      for (const animation of running) {
+        animation.pause();
+        animation.currentTime = Number(animation.effect.getComputedTiming().duration) * at;
+      }
+    }, share);
+  await hold(0.35);
   await mkdir("docs", { recursive: true });
   await page.screenshot({ path: "docs/screenshot.png" });
   console.log("docs/screenshot.png written");
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
 
   const shown = (selector) => page.locator(selector).isVisible();
   const answerBoxes = async () => {

@@ -163,13 +163,15 @@ describe("a tick's movements", () => {
       await passSeconds(page, 1);
       while (await page.isVisible("#info-box")) await page.tap("#btn-dialog-next");
       lengths.add(await progressShown(page));
-      // Nothing but the journal's glow is animated; the bars jump to their new length.
-      expect((await animatedProperties(page)).filter((name) => name !== "opacity")).toEqual([]);
+      // Only the journal's glow and the office's "+N" are animated, by opacity and transform;
+      // the bars jump to their new length.
+      const moved = await animatedProperties(page);
+      expect(moved.filter((name) => name !== "opacity" && name !== "transform")).toEqual([]);
     }
     expect(lengths.size).toBeGreaterThan(1);
 
-    // The days wrote the counters' texts, the bars' lengths and the fire marks' look:
-    // no node of the counters or the office came or went.
+    // The days wrote the counters' texts, the bars' lengths, the fire marks' look and
+    // the "+N" in place: no node of the counters or the office came or went.
     const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
     expect(writes).toContain("text in #counters");
     expect(writes.filter((write) => write.startsWith("nodes in #counters"))).toEqual([]);
