@@ -4,7 +4,8 @@
  * texts the Chromium part loads, plays that company for 15 game years with the
  * benchmark's player, timing the game days per second, and counts the journal
  * lines a day of the quiet office writes, by which the Chromium part fills a
- * journal to a given length through play alone.
+ * journal to a given length through play alone, and how often each of its eight
+ * employees adds progress, which puts a "+N" on its office slot.
  * The results go as JSON to the file named by BENCH_OUT.
  */
 import { writeFileSync } from "node:fs";
@@ -12,6 +13,7 @@ import { test } from "vitest";
 import type { GameRecord } from "../../src/data/records";
 import { UPGRADES } from "../../src/data/staff";
 import { SLOT_KEY } from "../../src/data/texts/game";
+import { PROJECT_LOGS } from "../../src/data/texts/projects";
 import { MENU_BUSINESS, MENU_SYSTEM } from "../../src/data/texts/market";
 import { MAIN_MENU } from "../../src/data/texts/ui";
 import { currentData, savedText } from "../../src/game/core/state";
@@ -136,15 +138,29 @@ function play(saved: string, seed: number): Run {
   };
 }
 
-/** Journal lines a day of the quiet office, over COUNTED_DAYS days of its save. */
-function linesPerDay(saved: string): number {
+/** What a day of the quiet office writes: journal lines, and "+N" marks on each slot. */
+interface QuietDay {
+  linesPerDay: number;
+  /** Per office slot, the share of days on which its employee added progress. */
+  gainDays: number[];
+}
+
+/** A day of the quiet office, over COUNTED_DAYS days of its save. */
+function quietDay(saved: string): QuietDay {
   startProgram({ [`${SLOT_KEY}1`]: saved }, 7);
   tapId("btn-load-game");
   tapSlot(1);
   let lines = 0;
+  const gains = currentData.employees.map(() => 0);
+  const names = currentData.employees.map((person) => person.name);
   const write = dialog.log;
   dialog.log = (...args) => {
     lines += 1;
+    // The progress line comes with the slot's "+N", one a day at most.
+    if (args[0] === PROJECT_LOGS.progress) {
+      const slot = names.indexOf(String(args[1]?.[0]));
+      if (slot >= 0) gains[slot] = (gains[slot] ?? 0) + 1;
+    }
     write(...args);
   };
   try {
@@ -156,18 +172,18 @@ function linesPerDay(saved: string): number {
   } finally {
     dialog.log = write;
   }
-  return lines / COUNTED_DAYS;
+  return { linesPerDay: lines / COUNTED_DAYS, gainDays: gains.map((n) => n / COUNTED_DAYS) };
 }
 
 test("game days per second in Node", () => {
   const saves = craft(11);
   const runs: Run[] = [];
   for (let game = 0; game < GAMES; game++) runs.push(play(saves.playing, 100 + game));
-  const perDay = linesPerDay(saves.quiet);
+  const quiet = quietDay(saves.quiet);
   const out = process.env["BENCH_OUT"];
   if (!out) throw new Error("BENCH_OUT names no file");
   writeFileSync(
     out,
-    JSON.stringify({ runs, saves, labels: LABELS, years: YEARS, linesPerDay: perDay }),
+    JSON.stringify({ runs, saves, labels: LABELS, years: YEARS, ...quiet }),
   );
 });

@@ -266,6 +266,12 @@ function machine(chromiumVersion, load) {
   return `${cpus[0]?.model ?? "?"}, ${cpus.length} cores, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB; load average ${load.map((n) => n.toFixed(1)).join(" / ")} (1 / 5 / 15 min) at the start; Node ${process.version}, Chromium ${chromiumVersion}`;
 }
 
+/** How busy the office of the ticks' save is: its "+N" marks a day, and who makes them. */
+function officeLine(gainDays) {
+  const total = gainDays.reduce((sum, share) => sum + share, 0);
+  return `Office marks: ${total.toFixed(2)} "+N" a day in the quiet office, counted in Node over its days; each of its ${gainDays.length} employees adds progress on ${range([Math.min(...gainDays), Math.max(...gainDays)], percent)} of the days (${gainDays.filter((share) => share > 0).length} of ${gainDays.length} at work).`;
+}
+
 export function report({
   chromiumVersion,
   load,
@@ -305,5 +311,7 @@ export function report({
     downloadTable(files, start.requested),
     "",
     `Node: ${Math.round(median(speeds))} game days per second ${range([Math.min(...speeds), Math.max(...speeds)], (n) => n.toFixed(0))} (level 9, 8 employees, happy-dom; ${speeds.length} games of ${node.years} years).`,
+    "",
+    officeLine(node.gainDays),
   ].join("\n");
 }

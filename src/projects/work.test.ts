@@ -366,19 +366,17 @@ describe("the fire mark of a research point", () => {
 });
 
 describe("the office at work", () => {
-  /** What slot i shows of the day: its "+N" (with the animation that runs it) and its sleep mark. */
+  /** What slot i shows of the day: its "+N" while it rises, and its sleep mark. */
   function marks(i: number) {
     const slot = document.getElementById(`plan-${i}`)!;
     const gain = slot.querySelector(".gain");
+    const rising = gain?.getAnimations().some((rise) => rise.playState === "running");
     return {
-      gain:
-        gain?.classList.contains("rise-a") || gain?.classList.contains("rise-b")
-          ? gain.textContent
-          : null,
-      rise: gain?.className.replace("gain", "").trim() ?? null,
+      gain: rising ? gain!.textContent : null,
       asleep: slot.querySelector(".sleep-mark")?.classList.contains("on") ?? null,
     };
   }
+  const rise = (i: number) => document.querySelector(`#plan-${i} .gain`)!.getAnimations();
   /** The amount of each progress line of the journal, by name. */
   const journalGains = () =>
     Object.fromEntries(
@@ -407,11 +405,11 @@ describe("the office at work", () => {
     project.update();
     feed.expectAllDrawn();
     expect([0, 1, 2, 3, 4].map(marks)).toEqual([
-      { gain: "+7", rise: "rise-a", asleep: false },
-      { gain: null, rise: "", asleep: false },
-      { gain: null, rise: "", asleep: false },
-      { gain: null, rise: "", asleep: true },
-      { gain: null, rise: null, asleep: null },
+      { gain: "+7", asleep: false },
+      { gain: null, asleep: false },
+      { gain: null, asleep: false },
+      { gain: null, asleep: true },
+      { gain: null, asleep: null },
     ]);
     expect(journalGains()).toEqual({ 甲: "+7" });
     expect(document.querySelectorAll("#plan-4 span")).toHaveLength(0);
@@ -426,11 +424,14 @@ describe("the office at work", () => {
     project.update();
     expect([marks(0).gain, marks(1).gain]).toEqual(["+7 x3", "+5"]);
     expect(journalGains()).toEqual({ 甲: "+7 x3", 乙: "+5" });
-    // The next day's "+N" runs the other animation of the two, so it starts anew.
+    // The next day's "+N" plays the same animation again from its start.
+    const [first] = rise(0);
+    first!.currentTime = 600;
     feedRandom([0.05, 0.9, 0, 0, 0, 0.9, 0.5, 0.5, 0.5]);
     project.update();
-    expect(marks(0)).toMatchObject({ gain: "+7", rise: "rise-b" });
-    expect(marks(1).rise).toBe("rise-a");
+    expect(marks(0).gain).toBe("+7");
+    expect(rise(0)).toEqual([first]);
+    expect(first!.currentTime).toBeLessThan(100);
     expect(document.querySelector("#plan-0 .gain")).toBe(gain);
   });
 
@@ -458,19 +459,18 @@ describe("the office at work", () => {
     );
   });
 
-  it("lasts a share of the beat, written again only when the speed changed", () => {
+  it("rises for nine tenths of the beat, following the speed", () => {
     currentData.employees = [person("甲")];
     employee.draw();
-    const plan = document.getElementById("office-plan")!;
-    const beats: string[] = [];
-    for (const speed of [1, 1, 4]) {
+    const lengths: unknown[] = [];
+    for (const speed of [1, 1, 4, 2]) {
       timer.setSpeed(speed);
       feedRandom([0.05, 0.9, 0, 0, 0, 0.9]);
       project.update();
-      beats.push(plan.style.getPropertyValue("--beat"));
+      lengths.push(...rise(0).map((animation) => animation.effect?.getTiming().duration));
     }
     timer.setSpeed(1);
-    expect(beats).toEqual(["1000ms", "1000ms", "250ms"]);
+    expect(lengths).toEqual([900, 900, 225, 450]);
   });
 });
 

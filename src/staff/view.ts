@@ -62,17 +62,29 @@ let bars: Bar[] = [];
 
 /**
  * The "+N" of an employee's slot: one element for good, its text changed in
- * place. Two animations of the same frames take turns, since a new animation
- * name restarts the rise without the layout a forced restart would cost.
+ * place, and one animation, played again from its start each time.
  */
 interface Gain {
   element: HTMLElement;
   text: Text;
-  odd: boolean;
+  rise: Animation | null;
+  frames: Keyframe[];
 }
 let gains: Gain[] = [];
-/** The length of a beat last written to the office, which its marks' animations follow. */
-let beatShown = 0;
+
+/** The share of a beat the "+N" takes to rise and fade: it is gone before the next day. */
+const GAIN_SHARE = 0.9;
+/** Up from the face, shown at once and faded at the top. */
+const RISE: Keyframe[] = [
+  { opacity: 0, transform: "translateY(10px)" },
+  { opacity: 1, offset: 0.2 },
+  { opacity: 1, offset: 0.7 },
+  { opacity: 0, transform: "translateY(-8px)" },
+];
+/** Without motion: shown where it stands, then faded. */
+const SHOW: Keyframe[] = [{ opacity: 1 }, { opacity: 1, offset: 0.7 }, { opacity: 0 }];
+/** Whether the player asked for less motion, read at each mark. */
+let stillness: MediaQueryList | undefined;
 
 /**
  * The fire mark of each office slot, lit for a while; `turn` counts its lightings,
@@ -117,7 +129,7 @@ function gainMark(): Gain {
   element.setAttribute("aria-hidden", "true");
   const text = document.createTextNode("");
   element.append(text);
-  return { element, text, odd: false };
+  return { element, text, rise: null, frames: RISE };
 }
 
 /** A slot's portrait at the face size: the person's cell, or blank for an empty place. */
@@ -142,7 +154,6 @@ export function draw(): void {
   bars = [];
   fires = [];
   gains = [];
-  beatShown = 0;
   const s = space.head;
   for (let i = 0; i < currentData.employeelimit; i++) {
     const person = currentData.employees[i];
@@ -354,18 +365,20 @@ export function markFire(i: number): void {
 export function markGain(i: number, shown: string): void {
   const gain = gains[i];
   if (!gain) return;
-  followBeat();
   if (gain.text.data !== shown) gain.text.data = shown;
-  gain.odd = !gain.odd;
-  gain.element.className = gain.odd ? "gain rise-a" : "gain rise-b";
-}
-
-/** The office's animations last a share of the beat: written again only when the speed changed. */
-function followBeat(): void {
-  const beat = timer.atSpeed(GAME_SPEED);
-  if (beat === beatShown) return;
-  byId("office-plan").style.setProperty("--beat", `${beat}ms`);
-  beatShown = beat;
+  const duration = timer.atSpeed(GAME_SPEED) * GAIN_SHARE;
+  stillness ??= matchMedia("(prefers-reduced-motion: reduce)");
+  const frames = stillness.matches ? SHOW : RISE;
+  if (!gain.rise || gain.frames !== frames) {
+    gain.rise?.cancel();
+    gain.rise = gain.element.animate(frames, { duration, easing: "linear" });
+    gain.frames = frames;
+    return;
+  }
+  const effect = gain.rise.effect;
+  if (effect && effect.getTiming().duration !== duration) effect.updateTiming({ duration });
+  gain.rise.currentTime = 0;
+  gain.rise.play();
 }
 
 function putOut(fire: Fire): void {
