@@ -13,8 +13,8 @@ import { test } from "vitest";
 import type { GameRecord } from "../../src/data/records";
 import { UPGRADES } from "../../src/data/staff";
 import { SLOT_KEY } from "../../src/data/texts/game";
-import { PROJECT_LOGS } from "../../src/data/texts/projects";
 import { MENU_BUSINESS, MENU_SYSTEM } from "../../src/data/texts/market";
+import { PROJECT_LOGS } from "../../src/data/texts/projects";
 import { MAIN_MENU } from "../../src/data/texts/ui";
 import { currentData, savedText } from "../../src/game/core/state";
 import { TIME_INTEVAL, timer } from "../../src/game/core/timer";
@@ -182,8 +182,5 @@ test("game days per second in Node", () => {
   const quiet = quietDay(saves.quiet);
   const out = process.env["BENCH_OUT"];
   if (!out) throw new Error("BENCH_OUT names no file");
-  writeFileSync(
-    out,
-    JSON.stringify({ runs, saves, labels: LABELS, years: YEARS, ...quiet }),
-  );
+  writeFileSync(out, JSON.stringify({ runs, saves, labels: LABELS, years: YEARS, ...quiet }));
 });
