@@ -74,7 +74,8 @@ const SAVE = JSON.stringify({
   project: null,
   projects: [],
   projectTypes: {},
-  employees: [person(0), person(1)],
+  // One of them asleep, with the mark over its face.
+  employees: [person(0), { ...person(1), life: 40, sleeping: true }],
   level: 3,
   activities: [],
   accomplish: [],
