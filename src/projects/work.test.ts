@@ -459,18 +459,25 @@ describe("the office at work", () => {
     );
   });
 
-  it("rises for nine tenths of the beat, following the speed", () => {
-    currentData.employees = [person("甲")];
+  it("lasts the beat, following the speed, and one not shown again ends with the next day", () => {
+    currentData.employees = [person("甲"), person("乙")];
     employee.draw();
     const lengths: unknown[] = [];
     for (const speed of [1, 1, 4, 2]) {
       timer.setSpeed(speed);
-      feedRandom([0.05, 0.9, 0, 0, 0, 0.9]);
+      feedRandom([0.05, 0.9, 0, 0, 0, 0.9, 0.5, 0.5]);
       project.update();
       lengths.push(...rise(0).map((animation) => animation.effect?.getTiming().duration));
     }
     timer.setSpeed(1);
-    expect(lengths).toEqual([900, 900, 225, 450]);
+    expect(lengths).toEqual([1000, 1000, 250, 500]);
+    // Faded by then, 甲's "+N" of yesterday ends in today's refresh, while 乙's of today runs.
+    const [yesterday] = rise(0);
+    feedRandom([0.5, 0.5, 0.05, 0.5, 0, 0, 0, 0.5]);
+    project.update();
+    expect(yesterday!.playState).toBe("finished");
+    expect(marks(0).gain).toBeNull();
+    expect(marks(1).gain).toBe("+5");
   });
 });
 

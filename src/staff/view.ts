@@ -62,27 +62,37 @@ let bars: Bar[] = [];
 
 /**
  * The "+N" of an employee's slot: one element for good, its text changed in
- * place, and one animation, played again from its start each time.
+ * place, and one animation made with it, played again from its start each time.
  */
 interface Gain {
   element: HTMLElement;
   text: Text;
-  rise: Animation | null;
+  rise: Animation;
   frames: Keyframe[];
+  /** The day of work (`workDays`) it was last shown on. */
+  shownOn: number;
 }
 let gains: Gain[] = [];
 
-/** The share of a beat the "+N" takes to rise and fade: it is gone before the next day. */
-const GAIN_SHARE = 0.9;
-/** Up from the face, shown at once and faded at the top. */
+/**
+ * Up from the face, shown at once and gone by nine tenths of the beat. The
+ * animation lasts the whole beat, so that the next day's refresh, which comes
+ * just before its end, ends it in the tick's own frame rather than in one more.
+ */
 const RISE: Keyframe[] = [
   { opacity: 0, transform: "translateY(10px)" },
   { opacity: 1, offset: 0.2 },
-  { opacity: 1, offset: 0.7 },
+  { opacity: 1, offset: 0.6 },
+  { opacity: 0, transform: "translateY(-8px)", offset: 0.9 },
   { opacity: 0, transform: "translateY(-8px)" },
 ];
 /** Without motion: shown where it stands, then faded. */
-const SHOW: Keyframe[] = [{ opacity: 1 }, { opacity: 1, offset: 0.7 }, { opacity: 0 }];
+const SHOW: Keyframe[] = [
+  { opacity: 1 },
+  { opacity: 1, offset: 0.6 },
+  { opacity: 0, offset: 0.9 },
+  { opacity: 0 },
+];
 /** Whether the player asked for less motion, read at each mark. */
 let stillness: MediaQueryList | undefined;
 
@@ -129,7 +139,14 @@ function gainMark(): Gain {
   element.setAttribute("aria-hidden", "true");
   const text = document.createTextNode("");
   element.append(text);
-  return { element, text, rise: null, frames: RISE };
+  // Made with the slot and played to its end, it waits there for the first "+N".
+  const rise = riseOf(element, RISE, GAME_SPEED);
+  rise.finish();
+  return { element, text, rise, frames: RISE, shownOn: -1 };
+}
+
+function riseOf(element: HTMLElement, frames: Keyframe[], duration: number): Animation {
+  return element.animate(frames, { duration, easing: "linear" });
 }
 
 /** A slot's portrait at the face size: the person's cell, or blank for an empty place. */
@@ -190,6 +207,7 @@ export function draw(): void {
  */
 export function updateLife(): void {
   for (const fire of fires) if (fire.lit && fire.outOn <= workDays) putOut(fire);
+  for (const gain of gains) if (gain.shownOn < workDays) endGain(gain);
   workDays++;
   const employees = currentData.employees;
   for (let i = 0; i < employees.length && i < bars.length; i++) {
@@ -360,18 +378,19 @@ export function markFire(i: number): void {
 
 /**
  * Shows the progress employee i added today rising from its face, as the
- * journal writes it ("+7", "+7 x3"), for a little less than a beat.
+ * journal writes it ("+7", "+7 x3"), within the beat.
  */
 export function markGain(i: number, shown: string): void {
   const gain = gains[i];
   if (!gain) return;
   if (gain.text.data !== shown) gain.text.data = shown;
-  const duration = timer.atSpeed(GAME_SPEED) * GAIN_SHARE;
+  gain.shownOn = workDays;
+  const duration = timer.atSpeed(GAME_SPEED);
   stillness ??= matchMedia("(prefers-reduced-motion: reduce)");
   const frames = stillness.matches ? SHOW : RISE;
-  if (!gain.rise || gain.frames !== frames) {
-    gain.rise?.cancel();
-    gain.rise = gain.element.animate(frames, { duration, easing: "linear" });
+  if (gain.frames !== frames) {
+    gain.rise.finish();
+    gain.rise = riseOf(gain.element, frames, duration);
     gain.frames = frames;
     return;
   }
@@ -379,6 +398,11 @@ export function markGain(i: number, shown: string): void {
   if (effect && effect.getTiming().duration !== duration) effect.updateTiming({ duration });
   gain.rise.currentTime = 0;
   gain.rise.play();
+}
+
+/** A "+N" of an earlier day, faded out by now, ends if it still runs. */
+function endGain(gain: Gain): void {
+  if (gain.rise.playState === "running") gain.rise.finish();
 }
 
 function putOut(fire: Fire): void {
