@@ -72,8 +72,8 @@ function nodePart(tmp) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
   const load = os.loadavg();
   const tmp = mkdtempSync(join(os.tmpdir(), "brenvask-bench-"));
   const dist = join(tmp, "dist");
@@ -96,7 +96,7 @@ async function main() {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("the preview server gave no address");
     browser = await chromium.launch({
-      executablePath,
+      ...found,
       args: [
         "--disable-gpu",
         "--no-first-run",

@@ -9,8 +9,8 @@ import { build, preview } from "vite";
 import { findChromium, MISSING_CHROMIUM } from "./chromium.mjs";
 
 const OUT_DIR = "node_modules/.cache/brenvask-shot";
-const executablePath = findChromium();
-if (!executablePath) {
+const found = findChromium();
+if (!found) {
   console.error(MISSING_CHROMIUM);
   process.exit(1);
 }
@@ -20,7 +20,7 @@ const server = await preview({
   build: { outDir: OUT_DIR },
   preview: { port: 0, host: "127.0.0.1" },
 });
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch(found);
 try {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },

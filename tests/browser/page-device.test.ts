@@ -1,7 +1,6 @@
 import { chromium as playwrightChromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { findChromium } from "../../scripts/chromium.mjs";
-import { PHONE_UA, passSeconds, useChromium } from "../support/browser";
+import { chromiumOptions, PHONE_UA, passSeconds, useChromium } from "../support/browser";
 import { boxOf, chooseSlot, openMenu, type Player, readPages } from "../support/taps";
 import { openWindow, windowOf } from "../support/windows";
 
@@ -144,9 +143,8 @@ describe("a 320-px phone", () => {
 
 describe("a browser whose scroll bars take room", () => {
   it("keeps the office strip's bar under the faces, and the strip scrolls sideways", async () => {
-    const executablePath = findChromium();
     const classic = await playwrightChromium.launch({
-      ...(executablePath ? { executablePath } : {}),
+      ...chromiumOptions(),
       args: ["--disable-gpu"],
       ignoreDefaultArgs: ["--hide-scrollbars"],
     });

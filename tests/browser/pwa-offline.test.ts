@@ -5,8 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { chromium as playwrightChromium } from "playwright-core";
 import { preview } from "vite";
 import { describe, expect, it } from "vitest";
-import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
-import { baseURL, phoneContext, shotsDir, useChromium } from "../support/browser";
+import { baseURL, chromiumOptions, phoneContext, shotsDir, useChromium } from "../support/browser";
 
 const DIST = process.env.BRENVASK_DIST ?? "dist";
 const SHOTS = shotsDir("pwa");
@@ -147,11 +146,9 @@ describe("installing the game", () => {
   it("meets Chromium's conditions for an installable app", async () => {
     // An ordinary profile: Chromium never offers to install from an incognito one,
     // and every context of browser.newContext() is one.
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(MISSING_CHROMIUM);
     const profile = mkdtempSync(join(tmpdir(), "brenvask-profile-"));
     const context = await playwrightChromium.launchPersistentContext(profile, {
-      executablePath,
+      ...chromiumOptions(),
       viewport: { width: 360, height: 740 },
       locale: "zh-CN",
     });

@@ -1,7 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  LaunchOptions,
+  Page,
+} from "playwright-core";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { findChromium, MISSING_CHROMIUM } from "../../scripts/chromium.mjs";
@@ -27,11 +34,18 @@ export const DESKTOP = { width: 1280, height: 800 } as const;
 
 export type Device = "phone" | "desktop";
 
+const FONTS = fileURLToPath(new URL("fonts.conf", import.meta.url));
+
+/** The tests' Chromium, and its fonts: the system's and a Chinese one from npm after them. */
+export function chromiumOptions(): Pick<LaunchOptions, "executablePath" | "env"> {
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return { executablePath: found.executablePath, env: { ...found.env, FONTCONFIG_FILE: FONTS } };
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
   return chromium.launch({
-    executablePath,
+    ...chromiumOptions(),
     args: [
       "--disable-gpu",
       "--disable-quic",

@@ -70,7 +70,7 @@ function miniBrowserPaths(): string[] {
 
 /** The programs each engine needs, where they were found. */
 const programs = {
-  chromium: () => ({ browser: findChromium() }),
+  chromium: () => ({ browser: findChromium()?.executablePath }),
   firefox: () => ({ browser: findExecutable("FIREFOX_PATH", ["firefox-esr", "firefox"]) }),
   webkit: () => ({
     driver: findExecutable("WEBKIT_DRIVER_PATH", ["WebKitWebDriver"]),
