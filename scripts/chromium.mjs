@@ -10,7 +10,7 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
-import { delimiter, join } from "node:path";
+import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliDecompressSync } from "node:zlib";
 
@@ -39,7 +39,8 @@ export function findExecutable(variable, names, paths = []) {
   return paths.find(isExecutable);
 }
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
+// From the file's path, not a URL object: a test file under happy-dom has its own URL.
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PACKAGE = join(ROOT, "node_modules", "@sparticuz", "chromium");
 const CACHE = join(ROOT, "node_modules", ".cache", "packed-chromium");
 

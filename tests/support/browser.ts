@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type {
   Browser,
@@ -34,7 +34,7 @@ export const DESKTOP = { width: 1280, height: 800 } as const;
 
 export type Device = "phone" | "desktop";
 
-const FONTS = fileURLToPath(new URL("fonts.conf", import.meta.url));
+const FONTS = join(dirname(fileURLToPath(import.meta.url)), "fonts.conf");
 
 /** The tests' Chromium, and its fonts: the system's and a Chinese one from npm after them. */
 export function chromiumOptions(): Pick<LaunchOptions, "executablePath" | "env"> {
