@@ -36,13 +36,13 @@ function wav(pcm, rate) {
 
 const db = (level) => (20 * Math.log10(Math.max(level, 1e-9))).toFixed(1);
 
-const executablePath = findChromium();
-if (!executablePath) {
+const found = findChromium();
+if (!found) {
   console.error(MISSING_CHROMIUM);
   process.exit(1);
 }
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+const browser = await chromium.launch({ ...found, args: ["--disable-gpu"] });
 try {
   const page = await openLab(browser);
   const { cues, rate } = await page.evaluate(() => window.soundLab);
