@@ -113,12 +113,6 @@ function setUpGame(): void {
  * have been fetched; tests that need the game wired call it too.
  */
 export function wire(): void {
-  setGameStart({
-    newRecord: buildNewRecord,
-    fileSettled: fileSettledProject,
-    setUp: setUpGame,
-    heldOverSave: () => employee.reviewToResume(),
-  });
   setClockParts({
     definitions: EVENTS_DATA,
     work: () => project.update(),
@@ -130,5 +124,13 @@ export function wire(): void {
   // A new face size after a rotation redraws the office plan of the game on screen.
   onFaceChange(() => {
     if (currentData) employee.draw();
+  });
+  // Last: a slot tapped while the rules were on their way starts its game right
+  // here, and it needs the clock's events and counters above already in place.
+  setGameStart({
+    newRecord: buildNewRecord,
+    fileSettled: fileSettledProject,
+    setUp: setUpGame,
+    heldOverSave: () => employee.reviewToResume(),
   });
 }

@@ -7,6 +7,7 @@ import { byId, isShown } from "../../ui/dom";
 import { platform } from "../../util/platform";
 import { wire } from "../../wiring";
 import { currentData } from "../core/state";
+import { timer } from "../core/timer";
 import { startProgram } from "./program";
 
 /*
@@ -72,5 +73,10 @@ describe("the rules of play, fetched after the start screen", () => {
     await vi.waitFor(() => expect(onPlayScreen()).toBe(true));
     expect(currentData.index).toBe(2);
     expect(currentData.employees).toHaveLength(1);
+    // The held start ran with the whole clock: the story's events are on it, the counters drawn.
+    expect([...timer.events.keys()]).toEqual(
+      expect.arrayContaining(["intro", "firstvisit", "firstpay", "openshop", "finish"]),
+    );
+    expect(byId("money-display-span").textContent).toBe("5万");
   });
 });
