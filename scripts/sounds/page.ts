@@ -1,4 +1,4 @@
-import { CUE_MAX_LENGTH, CUES, type CueName } from "../../src/data/cues";
+import { CUE_MAX_LENGTH, CUES, type CueName, cueLength } from "../../src/data/cues";
 import { bookEvent, LOOP_LENGTH, TUNE_EVENTS } from "../../src/ui/music";
 import { MUSIC_GAIN, masterChain, playCue } from "../../src/ui/synth";
 import { noiseBuffer } from "../../src/ui/voices";
@@ -32,11 +32,6 @@ export interface Rendered {
   measures: Measures;
   /** 16-bit samples, base64, when asked for. */
   pcm?: string;
-}
-
-function cueLength(name: CueName): number {
-  const { tones, hiss = [] } = CUES[name];
-  return Math.max(...[...tones, ...hiss].map((part) => part.at + part.length));
 }
 
 const db = (level: number) => 20 * Math.log10(Math.max(level, 1e-9));

@@ -100,6 +100,12 @@ export interface Cue {
 /** The longest any cue may sound, in seconds. */
 export const CUE_MAX_LENGTH = 1.5;
 
+/** How long a cue sounds, in seconds: to the end of its last tone or burst. */
+export function cueLength(name: CueName): number {
+  const { tones, hiss = [] } = CUES[name];
+  return Math.max(...[...tones, ...hiss].map((part) => part.at + part.length));
+}
+
 /** A run of notes, one after another `gap` apart, each `length` long. */
 function run(
   notes: readonly number[],

@@ -1,4 +1,4 @@
-import { CUES, type CueName } from "../data/cues";
+import { CUES, type CueName, cueLength } from "../data/cues";
 import { startMusic } from "./music";
 import { hiss, noiseBuffer, sound } from "./voices";
 
@@ -56,9 +56,15 @@ export function createEngine(audio: BaseAudioContext): Engine {
   musicBus.gain.value = MUSIC_GAIN;
   musicBus.connect(master);
   let stopMusic: (() => void) | null = null;
+  const ringingUntil = new Map<CueName, number>();
   return {
     play(cue) {
-      playCue(audio, master, noise, cue, audio.currentTime + 0.005);
+      // A cue asked for again while it still rings is not laid over itself: when
+      // days pass faster than a cue plays, its voices would pile up without end.
+      if ((ringingUntil.get(cue) ?? 0) > audio.currentTime) return;
+      const start = audio.currentTime + 0.005;
+      ringingUntil.set(cue, start + cueLength(cue));
+      playCue(audio, master, noise, cue, start);
     },
     music(on) {
       if (on && !stopMusic) stopMusic = startMusic(audio, musicBus, noise);

@@ -46,6 +46,8 @@ export function sound(audio: BaseAudioContext, out: AudioNode, tone: Tone, start
   const level = audio.createGain();
   envelope(level.gain, at, tone.length, tone.gain, tone.attack);
   oscillator.connect(level).connect(out);
+  // Played out, the voice leaves the chain, so nothing of it outlives its sound.
+  oscillator.onended = () => level.disconnect();
   oscillator.start(at);
   oscillator.stop(end + 0.01);
 }
@@ -81,6 +83,7 @@ export function hiss(
   const level = audio.createGain();
   envelope(level.gain, at, burst.length, burst.gain, Math.min(STRIKE, burst.length / 4));
   source.connect(band).connect(level).connect(out);
+  source.onended = () => level.disconnect();
   source.start(at);
   source.stop(at + burst.length + 0.01);
 }

@@ -6,7 +6,7 @@ import { midiHz } from "../../src/ui/voices";
 /*
  * A fake of the browser's AudioContext for the unit tests: it makes nodes that
  * do nothing but note which sources were started, at what pitch, and the
- * context's state. `heardCues` reads the started tones back as the cues they
+ * context's state, on an audio clock that runs on by itself. `heardCues` reads the started tones back as the cues they
  * belong to.
  */
 
@@ -53,7 +53,20 @@ class FakeSource extends FakeNode {
 
 export class FakeAudioContext {
   state: AudioContextState = "suspended";
-  currentTime = 0;
+  /**
+   * Two seconds go by at each reading, as if every moment came long after the
+   * last one had rung out; a case that sets the time stops it there.
+   */
+  private time = 0;
+  private stopped = false;
+  get currentTime(): number {
+    if (!this.stopped) this.time += 2;
+    return this.time;
+  }
+  set currentTime(time: number) {
+    this.stopped = true;
+    this.time = time;
+  }
   sampleRate = 8000;
   destination = new FakeNode();
   constructor() {
