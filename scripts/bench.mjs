@@ -14,7 +14,7 @@
  *      loads, and the size of every file of the build (start.mjs).
  *
  * Nothing here asserts: it prints tables and marks the figures past their
- * target. It takes 12 to 14 minutes, most of it the ticks, spaced a second
+ * target. It takes about 16 minutes, most of it the ticks, spaced a second
  * apart as in play. BENCH_ROUNDS, BENCH_TICKS, BENCH_LINES and BENCH_LOADS make
  * a quicker run while working on it.
  */
