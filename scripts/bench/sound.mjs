@@ -2,33 +2,14 @@
  * Ticks of the game with its sound on (全部: the effects and the tune) beside
  * ticks of the same game at 静音, in alternating rounds, each round one trace.
  * Both pages load the same quiet office, so the one with sound hears a
- * research cue on most days and books the tune's notes every 100 ms.
+ * research cue on most days, over the tune played round by the audio clock.
  */
-import { advance, answer, DAY_MS, openSaved, playDays, SLOWDOWN, throttle } from "./pages.mjs";
-import { markText, record, TIMING_CATEGORIES, tickCosts } from "./trace.mjs";
+import { answer, openSaved, playDays, SLOWDOWN, throttle } from "./pages.mjs";
+import { stepper, TRACE_WARM_UP_TICKS, WARM_UP_TICKS } from "./ticks.mjs";
+import { record, TIMING_CATEGORIES, tickCosts } from "./trace.mjs";
 
-const SPACING_MS = 1000;
-const WARM_UP_TICKS = 5;
-const TRACE_WARM_UP_TICKS = 2;
 /** Days each page plays before it is timed, at full speed. */
 const WARM_UP_DAYS = 200;
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
-
-function stepper(name, cdp) {
-  const mark = (kind) => `console.timeStamp(${JSON.stringify(markText(name, kind))});`;
-  return {
-    name,
-    async ticks(count, kind = "tick") {
-      for (let i = 0; i < count; i++) {
-        const due = Date.now() + SPACING_MS;
-        await advance(cdp, DAY_MS, mark(kind));
-        await sleep(due - Date.now());
-      }
-      await cdp.send("Runtime.evaluate", { expression: mark("end") });
-    },
-  };
-}
 
 export async function soundRounds({ browser, url, node, rounds, ticks, log }) {
   const pages = [];

@@ -42,13 +42,13 @@ setInterval(() => { counter.textContent = String(++n); }, 1000);
 /** Real time from one tick to the next, as in play. */
 const SPACING_MS = 1000;
 /** Ticks before the first round, once the slowdown is on: the first frames at a new pace are odd. */
-const WARM_UP_TICKS = 5;
+export const WARM_UP_TICKS = 5;
 /**
  * Untimed ticks at the start of each page's run in a trace: a frame just after
  * tracing starts may carry the trace's own work, and once the compositor's
  * layer trees are traced, one of the first commits repaints the whole page.
  */
-const TRACE_WARM_UP_TICKS = 2;
+export const TRACE_WARM_UP_TICKS = 2;
 /** Ticks of each page in the pass that measures painted area. */
 const PAINT_TICKS = 20;
 
@@ -59,7 +59,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
  * rest of the second. Ticks of kind "warm" are marked too, so that they close
  * the segment before them, but open none.
  */
-function stepper(name, cdp) {
+export function stepper(name, cdp) {
   const mark = (kind) => `console.timeStamp(${JSON.stringify(markText(name, kind))});`;
   return {
     name,
