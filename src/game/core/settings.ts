@@ -1,5 +1,5 @@
 import { SETTINGS_KEY } from "../../data/settings";
-import { platform } from "../../util/platform";
+import { readJson, writeKey } from "./store";
 
 /*
  * The player's settings (the speed, and whatever else is the player's rather
@@ -10,15 +10,10 @@ import { platform } from "../../util/platform";
 type Settings = Record<string, unknown>;
 
 function storedSettings(): Settings {
-  try {
-    const kept: unknown = JSON.parse(platform.store().getItem(SETTINGS_KEY) ?? "null");
-    return typeof kept === "object" && kept !== null && !Array.isArray(kept)
-      ? (kept as Settings)
-      : {};
-  } catch {
-    // A store that cannot be read, or a text that is no JSON, holds no settings.
-    return {};
-  }
+  const kept = readJson(SETTINGS_KEY);
+  return typeof kept === "object" && kept !== null && !Array.isArray(kept)
+    ? (kept as Settings)
+    : {};
 }
 
 /** The kept value of one setting, unchecked: its owner judges what it may be. */
@@ -32,9 +27,5 @@ export function readSetting(name: string): unknown {
  * only forgets them: the caller holds its choice for the rest of the visit.
  */
 export function writeSettings(changes: Settings): void {
-  try {
-    platform.store().setItem(SETTINGS_KEY, JSON.stringify({ ...storedSettings(), ...changes }));
-  } catch {
-    // Kept for this visit only, by the caller.
-  }
+  writeKey(SETTINGS_KEY, JSON.stringify({ ...storedSettings(), ...changes }));
 }
