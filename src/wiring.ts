@@ -24,7 +24,7 @@ import { employee } from "./staff/employee";
 import { onFaceChange } from "./ui/layout";
 import { type MenuEntry, menu } from "./ui/menu";
 import { cycleSound, soundMode } from "./ui/sound";
-import { draw } from "./util/platform";
+import { roll } from "./util/platform";
 import { utils } from "./util/utils";
 
 function localDate(): Date {
@@ -54,7 +54,7 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
     fn: () => merchandise.shopRefresh(),
   },
   betshop: {
-    test: () => draw() < currentData.level / 800,
+    test: () => roll() < currentData.level / 800,
     once: false,
     block: true,
     fn: () => merchandise.betShop(),
@@ -65,7 +65,7 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
     block: true,
     fn: () => manage.selectTop(),
   },
-  review: { day: 0, info: "", once: true, block: true, fn: () => employee.review() },
+  review: { day: 0, info: "", once: true, block: true, fn: () => employee.showResumes() },
   activity: { day: 0, info: "", once: true, block: true, fn: () => activity.result() },
   // Every date gets its pass, so in play this is due on 4 February of game year 16
   // itself; "on or after" lets a game saved while the review waited get it later.
@@ -131,6 +131,6 @@ export function wire(): void {
     newRecord: buildNewRecord,
     fileSettled: fileSettledProject,
     setUp: setUpGame,
-    heldOverSave: () => employee.reviewToResume(),
+    heldOverSave: () => employee.resumesHeldOverSave(),
   });
 }

@@ -25,7 +25,7 @@ export type CueName =
   | "prize"
   | "noPrize"
   | "newGame"
-  | "review";
+  | "finale";
 
 /** Each moment of the game that is heard, and the cue it plays. */
 export const MOMENT_CUES = {
@@ -54,7 +54,7 @@ export const MOMENT_CUES = {
   contestPrize: "prize",
   contestNoPrize: "noPrize",
   newGame: "newGame",
-  closingReview: "review",
+  closingReview: "finale",
 } as const satisfies Record<string, CueName>;
 export type Moment = keyof typeof MOMENT_CUES;
 
@@ -211,7 +211,7 @@ export const CUES: Record<CueName, Cue> = {
       ...chord([72, 79, 84], 0.44, 0.8, 0.3, "triangle"),
     ],
   },
-  review: {
+  finale: {
     tones: [
       ...chord([60, 64, 67], 0, 1.4, 0.24, "triangle").map((tone) => ({ ...tone, attack: 0.25 })),
       ...run([72, 76, 79], 0.3, 0.8, 0.24, "sine"),

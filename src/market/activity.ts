@@ -16,7 +16,7 @@ import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu } from "../ui/menu";
 import type { Text } from "../util/markup";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { merchandise } from "./merchandise";
 
@@ -81,7 +81,7 @@ export function benifit(title: string, code: string): void {
       merchandise.add(index);
     } else if (word === "money") {
       const top = 10000 * 10 ** k;
-      const amount = utils.roundMoney((top / 2) * (1 + draw()));
+      const amount = utils.roundMoney((top / 2) * (1 + roll()));
       texts.push(ACTIVITY_PAGES.money(mark));
       params[mark] = utils.formatMoney(amount);
       currentData.money += amount;

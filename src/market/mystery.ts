@@ -11,7 +11,7 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { add, randomAccq } from "./shop";
 
@@ -29,19 +29,19 @@ function jackpot(base: number, step: number): number {
 /** The sum in a wallet, drawing its base before its chance test. */
 function walletSum(good: Good): number {
   if (good.id === 0) {
-    let amount = 50000 * (1 + draw());
-    if (draw() < 0.05 * currentData.hardness) amount = jackpot(1000000, 10000);
+    let amount = 50000 * (1 + roll());
+    if (roll() < 0.05 * currentData.hardness) amount = jackpot(1000000, 10000);
     return utils.roundMoney(amount);
   }
   const amount = jackpot(0, 10000);
-  return draw() < 0.05 ? jackpot(10000000, 100000) : amount;
+  return roll() < 0.05 ? jackpot(10000000, 100000) : amount;
 }
 
 /** The item in a gift box: its usual tier first, then the chance of the better one. */
 function boxItem(good: Good): number {
   const [usual, better] = good.id === 2 ? [1, 10] : [5, 12];
   const item = randomAccq(usual);
-  return draw() < 0.1 ? randomAccq(better) : item;
+  return roll() < 0.1 ? randomAccq(better) : item;
 }
 
 function buy(good: Good): void {

@@ -24,7 +24,7 @@ import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
 import { playSound } from "../ui/sound";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 
 const MAX_STOCK = 5;
@@ -155,7 +155,7 @@ export function remove(item: Item): void {
 export function refresh(): void {
   ITEMS_DATA.forEach((entry, index) => {
     if (entry.level > currentData.level) return;
-    if (draw() >= (entry.rand ?? DEFAULT_RESTOCK_CHANCE)) return;
+    if (roll() >= (entry.rand ?? DEFAULT_RESTOCK_CHANCE)) return;
     const stock = currentData.stores[index];
     if (stock === undefined) currentData.stores[index] = 1;
     else if (stock < MAX_STOCK) currentData.stores[index] = stock + 1;
@@ -169,7 +169,7 @@ export function refresh(): void {
 export function randomAccq(tier: number): number {
   if (tier <= 3) return tier;
   let index = tier - 2;
-  if (draw() < 0.3) index = tier;
-  else if (draw() < 0.5) index = tier - 1;
+  if (roll() < 0.3) index = tier;
+  else if (roll() < 0.5) index = tier - 1;
   return Math.min(index, ITEMS_DATA.length - 1);
 }

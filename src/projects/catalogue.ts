@@ -7,7 +7,7 @@ import { timer } from "../game/core/timer";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu } from "../ui/menu";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { closeProjectBox, listKinds, openProjectBox, selectedKindRow } from "./view";
 import { start } from "./work";
@@ -23,7 +23,7 @@ export function _filterUnDiscovered(range: number): CatalogKind[] {
 export function _addNewType(range: number): KindRecord | undefined {
   const left = _filterUnDiscovered(range);
   if (left.length === 0) return undefined;
-  const picked = left[Math.floor(draw() * left.length)]!;
+  const picked = left[Math.floor(roll() * left.length)]!;
   // Own lists, so no range's record ever shares anything with the catalogue.
   const kind: KindRecord = {
     ...utils.clone(picked),

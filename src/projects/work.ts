@@ -16,7 +16,7 @@ import { employee } from "../staff/employee";
 import { dialog } from "../ui/dialog";
 import { playSound } from "../ui/sound";
 import type { Rich } from "../util/markup";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { background, progress } from "./view";
 
@@ -78,13 +78,13 @@ export function workOneDay(person: Person, i: number, running: RunningProject): 
     return;
   }
   let cost = 1;
-  if (draw() < 0.1) {
+  if (roll() < 0.1) {
     employee.progress(i, contribute(person, running));
     cost += 1;
   }
   const chance =
     (running.addition.research * 0.02 * (5 - running.count) * (person.eq + person.iq - 180)) / 20;
-  if (draw() < chance) {
+  if (roll() < chance) {
     employee.research(i);
     cost += 1;
   }
@@ -95,7 +95,7 @@ export function workOneDay(person: Person, i: number, running: RunningProject): 
 export function contribute(person: Person, running: RunningProject): number {
   let s = 0;
   ABILITIES.forEach((ability, k) => {
-    s += person[ability] * draw() * (1 + (running.req[k] ?? 0));
+    s += person[ability] * roll() * (1 + (running.req[k] ?? 0));
   });
   const amount = floorTimes(2 * Math.floor(s / 20) + 1, running.addition.progress);
   const before = Object.hasOwn(running.cdetail, person.name) ? running.cdetail[person.name]! : 0;
@@ -152,11 +152,11 @@ export function finish(): void {
   const { hardness } = currentData;
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
   const fee = Math.floor(
-    (running.full * (10 + running.type * 3) * 120 * (1 + draw() * 0.2)) / hardness,
+    (running.full * (10 + running.type * 3) * 120 * (1 + roll() * 0.2)) / hardness,
   );
   const bonus = floorTimes(fee, running.addition.money - 1);
   const experience = Math.floor(running.full / (4 * hardness));
-  const fame = Math.floor(draw() * currentData.level * 2 * hardness) + 1;
+  const fame = Math.floor(roll() * currentData.level * 2 * hardness) + 1;
   const paid = { fee: utils.roundMoney(fee), bonus: utils.roundMoney(bonus) };
   running.finished = timer.now();
   running.income = paid.fee + paid.bonus;

@@ -7,7 +7,7 @@ import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { dialog } from "../ui/dialog";
-import { draw as drawRandom } from "../util/platform";
+import { roll } from "../util/platform";
 import {
   checkOpenList,
   confirmHireMethod,
@@ -17,12 +17,12 @@ import {
   init,
   menu,
   promote,
-  review,
-  reviewToResume,
+  resumesHeldOverSave,
   showDismiss,
   showHireList,
   showHireMethod,
   showPromote,
+  showResumes,
 } from "./hiring";
 import {
   _upOneLevel,
@@ -44,11 +44,11 @@ function progress(i: number, amount: number): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && drawRandom() < 0.15) {
+  if (person.progressCritical && roll() < 0.15) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && drawRandom() < 0.2) {
+  if (person.lifeheal && roll() < 0.2) {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
@@ -68,11 +68,11 @@ function research(i: number): void {
   markFire(i);
   running.research += 1;
   currentData.research += 1;
-  if (person.progressOnFire && drawRandom() < 0.4) {
+  if (person.progressOnFire && roll() < 0.4) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
   }
-  if (person.groupheal && drawRandom() < 0.2) {
+  if (person.groupheal && roll() < 0.2) {
     employee.heal(person.groupheal);
     dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
   }
@@ -98,9 +98,9 @@ export const employee = {
   menu,
   showHireMethod,
   confirmHireMethod,
-  review,
+  showResumes,
   showHireList,
-  reviewToResume,
+  resumesHeldOverSave,
   hireSelected,
   finishHire,
   showDismiss,

@@ -41,7 +41,7 @@ function onDay(day: number): void {
 /** The résumés of a search with `method` arriving and their message read: the candidates shown. */
 function arrive(method: number): Person[] {
   timer.addEvents([`review-${timer.days()}-${method}`]);
-  employee.review();
+  employee.showResumes();
   next();
   return [...personCard.list];
 }
@@ -149,7 +149,7 @@ describe("reviewing the résumés", () => {
   it("makes four candidates from the method in the key, and shows them 1/4 with the clock paused", () => {
     freshGame([person(1, { level: 5 })], { employeelimit: 5 });
     timer.addEvents(["review-0-1"]);
-    employee.review();
+    employee.showResumes();
     expect(message()).toBe("按您的要求，找到以下 4 份简历供筛选");
     next();
     expect(openBoxes()).toEqual(["employee-list-dialog"]);

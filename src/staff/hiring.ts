@@ -19,7 +19,7 @@ import { timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
 import { playSound } from "../ui/sound";
-import { draw as drawRandom } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { checkEmployeeFull, resume, sumList } from "./model";
 import {
@@ -96,7 +96,7 @@ export function confirmHireMethod(index: number): void {
 }
 
 /** The résumés of a search come in: four candidates made from today's staff. */
-export function review(): void {
+export function showResumes(): void {
   const method = Number.parseInt(timer.extra("review") ?? "", 10);
   const candidates = resume(method, RESUMES);
   dialog.info(
@@ -127,14 +127,14 @@ export function showHireList(list: Person[], at = 0): void {
  * (a save by hand), or nothing when it is not open: it has no way back of its
  * own, and the candidates on it were paid for.
  */
-export function reviewToResume(): (() => void) | undefined {
+export function resumesHeldOverSave(): (() => void) | undefined {
   if (!resumesShown()) return undefined;
   const { list, index } = personCard;
   return () => showHireList(list, index);
 }
 
 /** The closing message of a review that hired someone; the office is redrawn after it. */
-function closeReview(record: DialogRecord): void {
+function closeResumes(record: DialogRecord): void {
   const { names, salary } = sumList(personCard.hired);
   personCard.list = [];
   dialog.info(record, () => {
@@ -159,8 +159,8 @@ export function hireSelected(): void {
       personCard.hired.push(candidate);
       playSound("hired");
       dialog.info({ ...dinfos.HIRE_THANKS, head: candidate.head }, () => {
-        if (list.length === 0) closeReview(dinfos.HIRE_NO_LEFT);
-        else if (checkEmployeeFull()) closeReview(dinfos.HIRE_NO_PLACE);
+        if (list.length === 0) closeResumes(dinfos.HIRE_NO_LEFT);
+        else if (checkEmployeeFull()) closeResumes(dinfos.HIRE_NO_PLACE);
         else showHireList(list);
       });
     },
@@ -175,7 +175,7 @@ export function finishHire(): void {
     [],
     () => {
       if (personCard.hired.length > 0) {
-        closeReview(dinfos.HIRE_FINISHED);
+        closeResumes(dinfos.HIRE_FINISHED);
         return;
       }
       personCard.list = [];
@@ -254,7 +254,7 @@ export function promote(): void {
   const old = utils.clone(person);
   const gains = ABILITIES.map((ability, i): Gain => {
     const a = course.add[i] ?? 0;
-    const gain = Math.floor(drawRandom() * a * 5) + 3 * a;
+    const gain = Math.floor(roll() * a * 5) + 3 * a;
     person[ability] += gain;
     return { old: old[ability], gain, now: person[ability] };
   }) as [Gain, Gain, Gain, Gain];

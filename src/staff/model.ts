@@ -1,7 +1,7 @@
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
 import { FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/core/state";
-import { draw } from "../util/platform";
+import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { updateLife } from "./view";
 
@@ -63,9 +63,9 @@ export function initProp(person: Person): Person {
   const rows = factors(person);
   ABILITIES.forEach((ability, i) => {
     const [base, step] = rows[i]!;
-    person[ability] = base + Math.floor((step * draw() * (person[SCALE[ability]] - 50)) / 50);
+    person[ability] = base + Math.floor((step * roll() * (person[SCALE[ability]] - 50)) / 50);
   });
-  person.salary = 2500 + 100 * Math.floor(5 * draw());
+  person.salary = 2500 + 100 * Math.floor(5 * roll());
   person.level = 1;
   for (let i = 1; i < person.hireLevel; i++) _upOneLevel(person);
   person.levelexpr = UPGRADES[person.hireLevel - 1] ?? 0;
@@ -80,7 +80,7 @@ export function _upOneLevel(person: Person): void {
   const rows = factors(person);
   ABILITIES.forEach((ability, i) => {
     const step = rows[i]![1];
-    person[ability] += step - 1 + Math.floor((draw() * person[SCALE[ability]]) / 50);
+    person[ability] += step - 1 + Math.floor((roll() * person[SCALE[ability]]) / 50);
   });
   person.salary += Math.floor((person.salary * 0.4 * currentData.hardness) / 100) * 100;
 }

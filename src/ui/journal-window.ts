@@ -171,7 +171,7 @@ function bind(scroller: HTMLElement): Pane {
     );
   }
   v.resizes.observe(scroller);
-  draw(v);
+  drawPane(v);
   return v;
 }
 
@@ -226,7 +226,7 @@ function drop(v: Pane, element: HTMLElement): void {
  * drawn, and sets the padding for the others. Says whether it drew a line above
  * `anchor` whose height was still an estimate.
  */
-function draw(v: Pane, anchor = Number.POSITIVE_INFINITY): boolean {
+function drawPane(v: Pane, anchor = Number.POSITIVE_INFINITY): boolean {
   const [lo, hi] = span(v);
   let guessedAbove = false;
   if (Math.max(lo, v.lo) >= Math.min(hi, v.hi)) {
@@ -332,7 +332,7 @@ function scrolled(v: Pane): void {
   if (v.shown === 0) return;
   const anchor = lineAtY(v, v.scrollY);
   const before = topOf(v, anchor);
-  if (!draw(v, anchor)) return;
+  if (!drawPane(v, anchor)) return;
   measure(v);
   place(v);
   const after = topOf(v, anchor);
@@ -355,12 +355,12 @@ function showWaiting(v: Pane): void {
   const added = lines.heightOfOldest(lines.count) - laidOut(v);
   v.shown = lines.count;
   if (atTop) {
-    draw(v);
+    drawPane(v);
     highlightNewest(v);
     return;
   }
   v.scrollY += added;
-  draw(v);
+  drawPane(v);
   scrollTo(v, v.scrollY);
 }
 
@@ -383,7 +383,7 @@ function resized(v: Pane): void {
   v.paneHeight = v.scroller.clientHeight;
   v.scrollY = v.scroller.scrollTop;
   if (width > 0 && width !== v.width) rewrap(v, width);
-  draw(v);
+  drawPane(v);
 }
 
 /**
@@ -401,7 +401,7 @@ function rewrap(v: Pane, width: number): void {
     place(v);
     return;
   }
-  draw(v);
+  drawPane(v);
   measure(v);
   place(v);
   scrollTo(v, Math.max(0, topOf(v, anchor) + into));

@@ -71,6 +71,6 @@ export const platform: Platform = {
 };
 
 /** One draw from the game's random source. */
-export function draw(): number {
+export function roll(): number {
   return platform.random();
 }

@@ -4,7 +4,7 @@
  * formatting and list helpers every rule shares (this file, `utils`), and the
  * parsing of the texts' marks. It may import nothing of the game.
  */
-import { draw } from "./platform";
+import { roll } from "./platform";
 
 /** The game year of a game time in the local calendar: the calendar year − 1969. */
 function gameYear(time: number): number {
@@ -31,7 +31,7 @@ function roundMoney(x: number, l = 2): number {
 /** A random fraction with l decimals from one draw. */
 function random(l: number): number {
   const p = 10 ** l;
-  return Math.floor(draw() * p) / p;
+  return Math.floor(roll() * p) / p;
 }
 
 /**
@@ -45,7 +45,7 @@ function listFetchSome<T, R = T>(
   step?: (item: T) => R | undefined,
 ): R[] {
   const kept = [...list];
-  while (kept.length > count) kept.splice(Math.floor(draw() * kept.length), 1);
+  while (kept.length > count) kept.splice(Math.floor(roll() * kept.length), 1);
   if (!step) return kept as unknown as R[];
   return kept.map((item) => {
     const replacement = step(item);

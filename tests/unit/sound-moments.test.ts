@@ -79,7 +79,7 @@ describe("the moments of a game", () => {
       },
       ["noPrize"],
     ],
-    ["the closing review", () => manage.gameFinish(), ["review"]],
+    ["the closing review", () => manage.gameFinish(), ["finale"]],
     ["a new game", () => control.newgame(2), ["newGame"]],
   ])("%s", async (_, act, cues) => {
     expect(await heardFrom(act)).toEqual(cues);
