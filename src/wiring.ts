@@ -7,7 +7,7 @@
  */
 import type { EventDefinition, GameRecord } from "./data/records";
 import { MAIN_MENU } from "./data/texts/ui";
-import { currentData, freshRecord, replaceCurrentData } from "./game/core/state";
+import { currentData, freshRecord, hasGame, replaceCurrentData } from "./game/core/state";
 import { setClockParts, timer } from "./game/core/timer";
 import { setGameStart } from "./game/frame/slots";
 import { wireSoundButton } from "./game/frame/sound-view";
@@ -28,7 +28,7 @@ import { roll } from "./util/platform";
 import { utils } from "./util/utils";
 
 function localDate(): Date {
-  return new Date(currentData.time);
+  return new Date(currentData().time);
 }
 
 /**
@@ -54,7 +54,7 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
     fn: () => merchandise.shopRefresh(),
   },
   betshop: {
-    test: () => roll() < currentData.level / 800,
+    test: () => roll() < currentData().level / 800,
     once: false,
     block: true,
     fn: () => merchandise.betShop(),
@@ -70,7 +70,7 @@ export const EVENTS_DATA: Record<string, EventDefinition> = {
   // Every date gets its pass, so in play this is due on 4 February of game year 16
   // itself; "on or after" lets a game saved while the review waited get it later.
   finish: {
-    test: () => currentData.time >= new Date(1969 + 16, 1, 4).getTime(),
+    test: () => currentData().time >= new Date(1969 + 16, 1, 4).getTime(),
     once: true,
     block: true,
     fn: () => manage.gameFinish(),
@@ -123,7 +123,7 @@ export function wire(): void {
   wireSoundButton(soundMode(), cycleSound);
   // A new face size after a rotation redraws the office plan of the game on screen.
   onFaceChange(() => {
-    if (currentData) employee.draw();
+    if (hasGame()) employee.draw();
   });
   // Last: a slot tapped while the rules were on their way starts its game right
   // here, and it needs the clock's events and counters above already in place.

@@ -64,7 +64,7 @@ function craft(seed: number): { playing: string; quiet: string } {
   startProgram({}, seed);
   tapId("btn-new-game");
   tapSlot(1);
-  const record = currentData;
+  const record = currentData();
   Object.assign(record, { level: 9, employeelimit: 8, money: 500_000_000, fame: 600 });
   record.time = new Date(1970, 1, 10).getTime();
   const first = record.employees[0]!;
@@ -103,13 +103,13 @@ function play(saved: string, seed: number): Run {
   };
   tapId("btn-load-game");
   tapSlot(1);
-  const from = currentData.time;
+  const from = currentData().time;
   const end = new Date(from);
   end.setFullYear(end.getFullYear() + YEARS);
-  const settledBefore = currentData.projects.length;
+  const settledBefore = currentData().projects.length;
   let ticks = 0;
   const started = process.hrtime.bigint();
-  while (currentData.time < end.getTime()) {
+  while (currentData().time < end.getTime()) {
     timer.fire();
     clock += 1000;
     ticks += 1;
@@ -132,9 +132,9 @@ function play(saved: string, seed: number): Run {
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   if (isShown(byId("info-box"))) throw new Error("a dialog was left open");
   return {
-    days: Math.round((currentData.time - from) / TIME_INTEVAL),
+    days: Math.round((currentData().time - from) / TIME_INTEVAL),
     seconds,
-    projects: currentData.projects.length - settledBefore,
+    projects: currentData().projects.length - settledBefore,
   };
 }
 
@@ -151,8 +151,8 @@ function quietDay(saved: string): QuietDay {
   tapId("btn-load-game");
   tapSlot(1);
   let lines = 0;
-  const gains = currentData.employees.map(() => 0);
-  const names = currentData.employees.map((person) => person.name);
+  const gains = currentData().employees.map(() => 0);
+  const names = currentData().employees.map((person) => person.name);
   const write = dialog.log;
   dialog.log = (...args) => {
     lines += 1;

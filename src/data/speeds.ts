@@ -1,2 +1,2 @@
 /** The speeds the player cycles through, in order: game days per real second. */
-export const GAME_SPEEDS: readonly number[] = [1, 2, 4];
+export const GAME_SPEEDS: readonly [number, ...number[]] = [1, 2, 4];

@@ -55,7 +55,7 @@ describe("the activity list", () => {
     activity.list();
     pressAction("确定");
     expect(journal()).toEqual(["活动 组织公司成员聚餐 进行中"]);
-    expect([currentData.money, currentData.research]).toEqual([4000, 2]);
+    expect([currentData().money, currentData().research]).toEqual([4000, 2]);
     expect([...timer.events.keys()]).toEqual(["activity-8-0"]);
     expect(EVENTS_DATA.activity).toMatchObject({ day: 8, info: "0" });
     expect(timer.on).toBe(true);
@@ -63,7 +63,7 @@ describe("the activity list", () => {
 
   it("a second activity held before the first result rewrites the shared extra", () => {
     startGame({ level: 4, money: 1000000, research: 100 });
-    currentData.employees = [staffMember(0, 50)];
+    currentData().employees = [staffMember(0, 50)];
     activity.list();
     pressAction("确定");
     activity.list();
@@ -101,10 +101,10 @@ describe("the activity list", () => {
 describe("the result of an activity", () => {
   it("heals everyone by ten per digit", () => {
     startGame();
-    currentData.employees = [staffMember(0, 50, true), staffMember(1, 80)];
+    currentData().employees = [staffMember(0, 50, true), staffMember(1, 80)];
     feedRandom([]);
     activity.benifit("组织公司成员聚餐", "heal3");
-    expect(currentData.employees.map((p) => p.life)).toEqual([80, 100]);
+    expect(currentData().employees.map((p) => p.life)).toEqual([80, 100]);
     expect(messagePage()).toBe("组织公司成员聚餐活动完美结束");
     expect(greens()).toEqual(["组织公司成员聚餐"]);
     expect(readAllPages()).toEqual(["组织公司成员聚餐活动完美结束", "全员体力增加 +30"]);
@@ -124,7 +124,7 @@ describe("the result of an activity", () => {
     const feed = feedRandom([u]);
     activity.benifit("邀请客人参观", code);
     feed.expectAllDrawn();
-    expect(currentData.money).toBe(amount);
+    expect(currentData().money).toBe(amount);
     expect(byId("money-display-span").textContent).toBe(text);
     expect(journal()).toEqual([`获得现金+${text}`]);
     expect(readAllPages()[1]).toBe(`恭喜您获得了现金 ${text}`);
@@ -133,7 +133,7 @@ describe("the result of an activity", () => {
   it("raises fame by its digit", () => {
     startGame({ fame: 3 });
     activity.benifit("进行市场宣传开发", "fame8");
-    expect(currentData.fame).toBe(11);
+    expect(currentData().fame).toBe(11);
     expect(journal()).toEqual(["企业荣誉提升+8"]);
     expect(readAllPages()[1]).toBe("恭喜您企业荣誉提升 +8");
   });
@@ -150,21 +150,21 @@ describe("the result of an activity", () => {
     const feed = feedRandom(draws);
     activity.benifit("举办公司年会", code);
     feed.expectAllDrawn();
-    expect(currentData.items[index]).toBe(index === 8 ? 2 : 1);
+    expect(currentData().items[index]).toBe(index === 8 ? 2 : 1);
     expect(journal()).toEqual([`获得了${name} +1`]);
     expect(readAllPages()[1]).toBe(`恭喜您获得了${name}`);
   });
 
   it("the fireworks give three pages after the first, effects done before it opens", () => {
     startGame({ fame: 0, items: {} });
-    currentData.employees = [staffMember(0, 0, true)];
+    currentData().employees = [staffMember(0, 0, true)];
     const feed = feedRandom([0.5, 0.9]);
     EVENTS_DATA.activity!.info = "6";
     activity.result();
     feed.expectAllDrawn();
-    expect(currentData.items).toEqual({ 10: 1 });
-    expect(currentData.fame).toBe(9);
-    expect(currentData.employees[0]).toMatchObject({ life: 90, sleeping: true });
+    expect(currentData().items).toEqual({ 10: 1 });
+    expect(currentData().fame).toBe(9);
+    expect(currentData().employees[0]).toMatchObject({ life: 90, sleeping: true });
     expect(journal()).toEqual(["全员体力增加+90", "企业荣誉提升+9", "获得了和田羊脂玉 +1"]);
     expect(readAllPages()).toEqual([
       "燃放节日焰火活动完美结束",

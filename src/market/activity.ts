@@ -24,8 +24,8 @@ function hold(index: number): void {
   const chosen = ACTIVITIES[index];
   if (!chosen) return;
   dialog.log(LOG_ACTIVITY, [chosen.title]);
-  currentData.money -= chosen.money ?? 0;
-  currentData.research -= chosen.research ?? 0;
+  currentData().money -= chosen.money ?? 0;
+  currentData().research -= chosen.research ?? 0;
   timer.addEvents([`activity-8-${index}`]);
 }
 
@@ -33,13 +33,13 @@ function hold(index: number): void {
 export function list(): void {
   menu.close();
   menu.disable();
-  if (currentData.project) {
+  if (currentData().project) {
     dialog.msg(ACTIVITY_BUSY);
     return;
   }
   timer.on = false;
   const rows: Row<number>[] = ACTIVITIES.flatMap((entry, index) => {
-    if (entry.level > currentData.level) return [];
+    if (entry.level > currentData().level) return [];
     const price = entry.money ?? 0;
     const points = entry.research ?? 0;
     return [
@@ -48,7 +48,7 @@ export function list(): void {
         extra: entry.money === undefined ? undefined : utils.formatMoney(entry.money),
         reason: entry.research,
         data: index,
-        enabled: !(price > currentData.money || points > currentData.research),
+        enabled: !(price > currentData().money || points > currentData().research),
       },
     ];
   });
@@ -84,14 +84,14 @@ export function benifit(title: string, code: string): void {
       const amount = utils.roundMoney((top / 2) * (1 + roll()));
       texts.push(ACTIVITY_PAGES.money(mark));
       params[mark] = utils.formatMoney(amount);
-      currentData.money += amount;
+      currentData().money += amount;
       timer.refresh();
       dialog.log(ACTIVITY_LOGS.money, [utils.formatMoney(amount)]);
     } else if (word === "fame") {
       texts.push(ACTIVITY_PAGES.fame(mark));
       params[mark] = k;
       dialog.log(ACTIVITY_LOGS.fame, [k]);
-      currentData.fame += k;
+      currentData().fame += k;
     } else if (word === "heal") {
       texts.push(ACTIVITY_PAGES.heal(mark));
       params[mark] = k * 10;

@@ -97,16 +97,16 @@ describe("the company upgrade", () => {
     manage.upgrade();
     tap("btn-dialog-cfm");
     expect(readAllPages()).toEqual(["您好，您的企业达不到升级条件，请继续努力经营"]);
-    expect(currentData).toMatchObject({ level: 1, fame, money, employeelimit: 3 });
+    expect(currentData()).toMatchObject({ level: 1, fame, money, employeelimit: 3 });
     expect(timer.on).toBe(true);
   });
 
   it("when granted raises the level, takes the price and opens a fourth office slot", () => {
     startGame({ fame: 10, money: 500000 });
-    currentData.employees = [staffMember(0, 100)];
+    currentData().employees = [staffMember(0, 100)];
     manage.upgrade();
     tap("btn-dialog-cfm");
-    expect(currentData).toMatchObject({ level: 2, fame: 10, money: 0, employeelimit: 4 });
+    expect(currentData()).toMatchObject({ level: 2, fame: 10, money: 0, employeelimit: 4 });
     expect(byId("level-display-span").textContent).toBe("2");
     expect([...byId("office-plan").children].map((slot) => slot.id)).toEqual([
       "plan-0",
@@ -122,7 +122,7 @@ describe("the company upgrade", () => {
     startGame({ level: 10, fame: 5000, money: 99000000 });
     manage.upgrade();
     expect(readAllPages()).toEqual(["您好，您的企业已经是最高等级，无需再升级"]);
-    expect(currentData).toMatchObject({ level: 10, money: 99000000 });
+    expect(currentData()).toMatchObject({ level: 10, money: 99000000 });
   });
 });
 
@@ -151,7 +151,7 @@ describe("the annual contest", () => {
     ]);
     expect(timer.on).toBe(false);
     pressAction("参加");
-    expect(currentData.top).toBe(0);
+    expect(currentData().top).toBe(0);
     expect(timer.on).toBe(true);
   });
 
@@ -160,7 +160,7 @@ describe("the annual contest", () => {
     manage.selectTop();
     readAllPages();
     dialog.cancel();
-    expect(currentData.top).toBeNull();
+    expect(currentData().top).toBeNull();
     manage.selectTop();
     expect(messagePage()).toBe("您好，为了鼓励企业和谐竞争和发展，欢迎参加一年一度的企业评比大赛");
   });
@@ -180,23 +180,23 @@ describe("the annual contest", () => {
     (income, rank, reward, fame, open) => {
       const now = contestDay(2);
       startGame({ time: now, top: 0, money: 1000, fame: 1 });
-      currentData.projects = [finished(now - 100 * TIME_INTEVAL, income)];
+      currentData().projects = [finished(now - 100 * TIME_INTEVAL, income)];
       manage.selectTop();
       const page = `您参加的开发区优秀企业评选评比获得了第${rank}名， 获得了奖励 ${reward}, 企业荣誉增加了 ${fame}`;
       expect(readAllPages()).toEqual([page, "请选择今年要参加的评比"]);
       expect(journal()).toEqual([page]);
-      expect(currentData.fame).toBe(1 + fame);
+      expect(currentData().fame).toBe(1 + fame);
       expect(selectionRows()?.length).toBe(open);
-      expect(currentData.maxTop).toBe(open - 1);
+      expect(currentData().maxTop).toBe(open - 1);
     },
   );
 
   it("pays the reward in yuan and lists the journal values in green", () => {
     const now = contestDay(2);
     startGame({ time: now, top: 0, money: 1000 });
-    currentData.projects = [finished(now - TIME_INTEVAL, 650000)];
+    currentData().projects = [finished(now - TIME_INTEVAL, 650000)];
     manage.selectTop();
-    expect(currentData.money).toBe(101000);
+    expect(currentData().money).toBe(101000);
     expect(byId("money-display-span").textContent).toBe("10.1万");
     const marks = [...byId("logs").querySelectorAll(".green")].map((s) => s.textContent);
     expect(marks).toEqual(["开发区优秀企业评选", "50", "10万", "5"]);
@@ -205,13 +205,13 @@ describe("the annual contest", () => {
   it("below the floor gives no rank and nothing else", () => {
     const now = contestDay(2);
     startGame({ time: now, top: 0, money: 1000, fame: 1 });
-    currentData.projects = [finished(now - TIME_INTEVAL, 299900)];
+    currentData().projects = [finished(now - TIME_INTEVAL, 299900)];
     manage.selectTop();
     expect(readAllPages()).toEqual([
       "抱歉，您参加的开发区优秀企业评选评比未获得名次，请继续努力！",
       "请选择今年要参加的评比",
     ]);
-    expect(currentData).toMatchObject({ money: 1000, fame: 1, maxTop: 0 });
+    expect(currentData()).toMatchObject({ money: 1000, fame: 1, maxTop: 0 });
     expect(journal()).toEqual([]);
   });
 
@@ -219,7 +219,7 @@ describe("the annual contest", () => {
     const now = contestDay(3);
     const yearAgo = now - 365 * TIME_INTEVAL;
     startGame({ time: now, top: 0 });
-    currentData.projects = [
+    currentData().projects = [
       finished(yearAgo, 700000),
       finished(yearAgo + 1, 150000),
       finished(now - 1, 150000),
@@ -233,12 +233,12 @@ describe("the annual contest", () => {
   it("a good rank in the last contest opens nothing past it", () => {
     const now = contestDay(5);
     startGame({ time: now, top: 4, maxTop: 4 });
-    currentData.projects = [finished(now - TIME_INTEVAL, 2000000000)];
+    currentData().projects = [finished(now - TIME_INTEVAL, 2000000000)];
     manage.selectTop();
     readAllPages();
-    expect(currentData.maxTop).toBe(4);
+    expect(currentData().maxTop).toBe(4);
     tapRow("世界著名企业百强");
     pressAction("参加");
-    expect(currentData.top).toBe(4);
+    expect(currentData().top).toBe(4);
   });
 });

@@ -24,29 +24,29 @@ export function init(): void {
 }
 
 export function upgrade(): void {
-  const row = ENT_UPGRADES[currentData.level - 1];
+  const row = ENT_UPGRADES[currentData().level - 1];
   if (!row) {
     dialog.msg(UPGRADE_AT_TOP);
     return;
   }
   const params = [
-    currentData.level + 1,
+    currentData().level + 1,
     row.requireMoney,
     row.requireFame,
-    currentData.money,
-    currentData.fame,
+    currentData().money,
+    currentData().fame,
   ];
   dialog.confirm(
     dinfos.CONFIRM_ENT_UPGRADE,
     params,
     () => {
-      if (row.requireFame > currentData.fame || row.requireMoney > currentData.money) {
+      if (row.requireFame > currentData().fame || row.requireMoney > currentData().money) {
         dialog.info(dinfos.ENT_UPGRADE_REQUIRES);
         return;
       }
-      currentData.level += 1;
-      currentData.money -= row.requireMoney;
-      currentData.employeelimit = row.limit;
+      currentData().level += 1;
+      currentData().money -= row.requireMoney;
+      currentData().employeelimit = row.limit;
       employee.draw();
       // The new level and cash show under the congratulation, not a day later.
       timer.refresh();
@@ -76,14 +76,14 @@ function grade(
 }
 
 function chooseTop(): void {
-  const rows: Row<number>[] = TOPS.slice(0, currentData.maxTop + 1).map((contest, index) => ({
+  const rows: Row<number>[] = TOPS.slice(0, currentData().maxTop + 1).map((contest, index) => ({
     title: contest.name,
     data: index,
     enabled: true,
   }));
   dialog.select(rows, TOP_CHOOSE, {
     [TOP_BUTTON]: (index) => {
-      currentData.top = index;
+      currentData().top = index;
       timer.on = true;
     },
   });
@@ -94,7 +94,7 @@ export function selectTop(): void {
   const texts: Text[] = [];
   const params: (string | number)[] = [];
   const moments: Moment[] = [];
-  const entered = TOPS[currentData.top ?? -1];
+  const entered = TOPS[currentData().top ?? -1];
   if (!entered) {
     texts.push(...TOP_INVITATION);
   } else {
@@ -109,14 +109,14 @@ export function selectTop(): void {
       const reward = utils.formatMoney(result.reward);
       texts.push(TOP_RANK);
       params.push(result.rank, reward, result.fame);
-      currentData.money += result.reward;
-      currentData.fame += result.fame;
+      currentData().money += result.reward;
+      currentData().fame += result.fame;
       // The counters under the result page show the reward already paid.
       timer.refresh();
       dialog.log(LOG_TOP_RANK, [entered.name, result.rank, reward, result.fame]);
-      const top = currentData.top ?? 0;
-      if (result.rank >= 1 && result.rank <= 10 && top + 1 > currentData.maxTop) {
-        currentData.maxTop = Math.min(top + 1, TOPS.length - 1);
+      const top = currentData().top ?? 0;
+      if (result.rank >= 1 && result.rank <= 10 && top + 1 > currentData().maxTop) {
+        currentData().maxTop = Math.min(top + 1, TOPS.length - 1);
       }
     }
   }

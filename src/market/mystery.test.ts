@@ -62,7 +62,7 @@ describe("the seller's visit", () => {
     pressAction("购买");
     expect(selectionRows()).toBeNull();
     expect(messagePage()).toBeNull();
-    expect(currentData.money).toBe(79999);
+    expect(currentData().money).toBe(79999);
     expect(timer.on).toBe(true);
     feed.expectAllDrawn();
   });
@@ -74,7 +74,7 @@ describe("the seller's visit", () => {
     tap("btn-dialog-next");
     pressAction("购买");
     expect(byId("money-display-span").textContent).toBe("2万");
-    expect(currentData.money).toBe(95000);
+    expect(currentData().money).toBe(95000);
   });
 
   it("reopens the list after each purchase, built with the cash left", () => {
@@ -84,7 +84,7 @@ describe("the seller's visit", () => {
     tapRow("超级钱包");
     pressAction("购买");
     readAllPages();
-    expect(currentData.money).toBe(80000);
+    expect(currentData().money).toBe(80000);
     expect(selectionRows()?.map((row) => row.enabled)).toEqual([true, false, false, false]);
     expect(journal()).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe("what the goods hold", () => {
       String(amount),
     ]);
     feed.expectAllDrawn();
-    expect(currentData.money).toBe(1000000 - price + amount);
+    expect(currentData().money).toBe(1000000 - price + amount);
   });
 
   it.each([
@@ -146,6 +146,6 @@ describe("what the goods hold", () => {
       11: "秘色瓷器",
     };
     expect(second).toBe(`获得物品:${names[index]}`);
-    expect(currentData.items[index]).toBe(index === 1 ? 3 : 1);
+    expect(currentData().items[index]).toBe(index === 1 ? 3 : 1);
   });
 });

@@ -30,7 +30,7 @@ function jackpot(base: number, step: number): number {
 function walletSum(good: Good): number {
   if (good.id === 0) {
     let amount = 50000 * (1 + roll());
-    if (roll() < 0.05 * currentData.hardness) amount = jackpot(1000000, 10000);
+    if (roll() < 0.05 * currentData().hardness) amount = jackpot(1000000, 10000);
     return utils.roundMoney(amount);
   }
   const amount = jackpot(0, 10000);
@@ -45,13 +45,13 @@ function boxItem(good: Good): number {
 }
 
 function buy(good: Good): void {
-  currentData.money -= good.money;
+  currentData().money -= good.money;
   timer.refresh();
   let won: string | number;
   let page: string;
   if (good.id <= 1) {
     won = walletSum(good);
-    currentData.money += won;
+    currentData().money += won;
     page = BET_GOT_MONEY;
   } else {
     const index = boxItem(good);
@@ -77,7 +77,7 @@ export function betdialog(): void {
     title: good.name,
     extra: utils.formatMoney(good.money),
     data: good,
-    enabled: !(currentData.money < good.money),
+    enabled: !(currentData().money < good.money),
   }));
   dialog.select(rows, BET_TITLE, { [BET_BUTTON]: buy }, "desc");
 }

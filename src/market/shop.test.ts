@@ -32,10 +32,10 @@ describe("the monthly restock", () => {
       const feed = feedRandom([0.99]);
       merchandise.refresh();
       feed.expectAllDrawn();
-      counts.push(currentData.stores[0]);
+      counts.push(currentData().stores[0]);
     }
     expect(counts).toEqual([1, 2, 3, 4, 5, 5]);
-    expect(Object.keys(currentData.stores)).toEqual(["0"]);
+    expect(Object.keys(currentData().stores)).toEqual(["0"]);
   });
 
   it("draws once per item the level reaches, in index order, against its chance", () => {
@@ -44,14 +44,14 @@ describe("the monthly restock", () => {
     const feed = feedRandom([0.99, 0.49, 0.2]);
     merchandise.refresh();
     feed.expectAllDrawn();
-    expect(currentData.stores).toEqual({ 0: 1, 1: 1 });
+    expect(currentData().stores).toEqual({ 0: 1, 1: 1 });
   });
 
   it("keeps a stocked-out item in the map at 0", () => {
     startGame({ level: 2, stores: { 0: 1, 1: 0 } });
     feedRandom([0.5, 0.9]);
     merchandise.refresh();
-    expect(currentData.stores).toEqual({ 0: 2, 1: 0 });
+    expect(currentData().stores).toEqual({ 0: 2, 1: 0 });
   });
 
   it("at level 10 draws for items 0 to 9 and never for 10 and 11", () => {
@@ -59,7 +59,7 @@ describe("the monthly restock", () => {
     const feed = feedRandom(Array(10).fill(0));
     merchandise.refresh();
     feed.expectAllDrawn();
-    expect(Object.keys(currentData.stores).map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(Object.keys(currentData().stores).map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it("the event restocks first and then saves automatically", () => {
@@ -129,9 +129,9 @@ describe("buying in the shop", () => {
     startGame({ money: 100000, stores: { 0: 1, 1: 1 } });
     merchandise.openShopping();
     pressAction("购买");
-    expect(currentData.items).toEqual({ 0: 1 });
-    expect(currentData.stores).toEqual({ 0: 0, 1: 1 });
-    expect(currentData.money).toBe(75000);
+    expect(currentData().items).toEqual({ 0: 1 });
+    expect(currentData().stores).toEqual({ 0: 0, 1: 1 });
+    expect(currentData().money).toBe(75000);
     expect(byId("money-display-span").textContent).toBe("7.5万");
     expect(journal()).toEqual(["购买了商品麻辣小龙虾"]);
     expect(readAllPages()).toEqual(["您购入了 麻辣小龙虾, 共花费了 25000, 目前企业现金余额 75000"]);
@@ -181,16 +181,16 @@ describe("using items", () => {
 
   it("an energy item heals everyone and is used up even at full energy", () => {
     startGame({ items: { 0: 1, 2: 1 } });
-    currentData.employees = [staffMember(0, 100), staffMember(1, 50, true)];
+    currentData().employees = [staffMember(0, 100), staffMember(1, 50, true)];
     const heal = vi.spyOn(employee, "heal");
     merchandise.openUse();
     pressAction("使用");
     expect(heal).toHaveBeenCalledWith(30);
-    expect(currentData.employees.map((p) => [p.life, p.sleeping])).toEqual([
+    expect(currentData().employees.map((p) => [p.life, p.sleeping])).toEqual([
       [100, false],
       [80, true],
     ]);
-    expect(currentData.items).toEqual({ 0: 0, 2: 1 });
+    expect(currentData().items).toEqual({ 0: 0, 2: 1 });
     expect(journal()).toEqual(["使用了物品麻辣小龙虾"]);
     expect(messagePage()).toBeNull();
   });
@@ -201,7 +201,7 @@ describe("using items", () => {
     pressAction("使用");
     expect(messagePage()).toBe("您好，当前物品 玉泉清水 只能在项目进行中使用");
     expect(timer.on).toBe(true);
-    expect(currentData.items).toEqual({ 1: 1 });
+    expect(currentData().items).toEqual({ 1: 1 });
     expect(journal()).toEqual([]);
   });
 
@@ -209,10 +209,10 @@ describe("using items", () => {
     startGame({ items: { 1: 1, 3: 1 }, project: runningProject() });
     merchandise.openUse();
     pressAction("使用");
-    const running = currentData.project!;
+    const running = currentData().project!;
     expect(running.addition).toEqual({ progress: 1, money: 1.2, research: 1 });
     expect(running.items.map((item) => item.index)).toEqual([1]);
-    expect(currentData.items).toEqual({ 1: 0, 3: 1 });
+    expect(currentData().items).toEqual({ 1: 0, 3: 1 });
     expect(journal()).toEqual(["使用了物品玉泉清水"]);
     expect(timer.on).toBe(true);
 
@@ -220,7 +220,7 @@ describe("using items", () => {
     pressAction("使用");
     expect(messagePage()).toBe("您好，当前项目已经有物品在使用中");
     expect(timer.on).toBe(true);
-    expect(currentData.items).toEqual({ 1: 0, 3: 1 });
+    expect(currentData().items).toEqual({ 1: 0, 3: 1 });
     expect(running.addition).toEqual({ progress: 1, money: 1.2, research: 1 });
   });
 });

@@ -77,7 +77,7 @@ export function menu(): void {
 
 export function openShopping(): void {
   timer.on = false;
-  const rows: Row<Item>[] = countedItems(currentData.stores).flatMap(({ item, count }) => {
+  const rows: Row<Item>[] = countedItems(currentData().stores).flatMap(({ item, count }) => {
     const price = priceOf(item);
     if (price === undefined) return [];
     return [
@@ -86,7 +86,7 @@ export function openShopping(): void {
         extra: utils.formatMoney(price),
         reason: `${count}${COUNT_UNIT}`,
         data: item,
-        enabled: !(price > currentData.money),
+        enabled: !(price > currentData().money),
       },
     ];
   });
@@ -100,21 +100,21 @@ export function openShopping(): void {
 export function doShopping(item: Item): void {
   const price = priceOf(item) ?? 0;
   add(item.index);
-  currentData.stores[item.index] = (currentData.stores[item.index] ?? 0) - 1;
-  currentData.money -= price;
+  currentData().stores[item.index] = (currentData().stores[item.index] ?? 0) - 1;
+  currentData().money -= price;
   timer.refresh();
   dialog.log(LOG_BOUGHT, [item.name]);
   dialog.info(
     dinfos.SHOP_RESULT,
     () => openShopping(),
-    [item.name, price, currentData.money],
+    [item.name, price, currentData().money],
     ["itemBought"],
   );
 }
 
 export function openUse(): void {
   timer.on = false;
-  const rows: Row<Item>[] = countedItems(currentData.items).map(({ item, count }) => ({
+  const rows: Row<Item>[] = countedItems(currentData().items).map(({ item, count }) => ({
     title: item.name,
     extra: `${count}${COUNT_UNIT}`,
     data: item,
@@ -125,7 +125,7 @@ export function openUse(): void {
 
 export function use(item: Item): void {
   if (item.project) {
-    if (!currentData.project) {
+    if (!currentData().project) {
       dialog.info({ head: 0, texts: [USE_NEEDS_PROJECT] }, undefined, [item.name]);
     } else if (!project.useItem(item)) {
       dialog.info({ head: 0, texts: [USE_PROJECT_HAS_ITEM] });
@@ -143,22 +143,22 @@ export function use(item: Item): void {
 }
 
 export function add(index: number): void {
-  currentData.items[index] = (currentData.items[index] ?? 0) + 1;
+  currentData().items[index] = (currentData().items[index] ?? 0) + 1;
 }
 
 export function remove(item: Item): void {
   dialog.log(LOG_USED, [item.name]);
-  currentData.items[item.index] = (currentData.items[item.index] ?? 0) - 1;
+  currentData().items[item.index] = (currentData().items[item.index] ?? 0) - 1;
 }
 
 /** The monthly restock: one draw per item the company level reaches, in index order. */
 export function refresh(): void {
   ITEMS_DATA.forEach((entry, index) => {
-    if (entry.level > currentData.level) return;
+    if (entry.level > currentData().level) return;
     if (roll() >= (entry.rand ?? DEFAULT_RESTOCK_CHANCE)) return;
-    const stock = currentData.stores[index];
-    if (stock === undefined) currentData.stores[index] = 1;
-    else if (stock < MAX_STOCK) currentData.stores[index] = stock + 1;
+    const stock = currentData().stores[index];
+    if (stock === undefined) currentData().stores[index] = 1;
+    else if (stock < MAX_STOCK) currentData().stores[index] = stock + 1;
   });
 }
 

@@ -46,10 +46,10 @@ afterEach(() => {
 
 describe("the catalogue of a range", () => {
   it("lists the undiscovered kinds in catalogue order and opens the range's list", () => {
-    expect(currentData.projectTypes[1]).toBeUndefined();
+    expect(currentData().projectTypes[1]).toBeUndefined();
     expect(project._filterUnDiscovered(1)).toHaveLength(9);
-    expect(currentData.projectTypes[1]).toEqual([]);
-    currentData.projectTypes[0] = [kind("商业街道建设"), kind("绿化工程")];
+    expect(currentData().projectTypes[1]).toEqual([]);
+    currentData().projectTypes[0] = [kind("商业街道建设"), kind("绿化工程")];
     expect(project._filterUnDiscovered(0).map((k) => k.name)).toEqual([
       "图书室软硬件建设",
       "学校用具、家具采购",
@@ -72,8 +72,12 @@ describe("the catalogue of a range", () => {
     ]);
     expect(project._addNewType(0)).toBeUndefined();
     feed.expectAllDrawn();
-    expect(currentData.projectTypes[0]!.every((k) => k.count === 0)).toBe(true);
-    expect(currentData.projectTypes[0]!.map((k) => k.name).sort()).toEqual([...RANGE_0].sort());
+    expect(currentData().projectTypes[0]!.every((k) => k.count === 0)).toBe(true);
+    expect(
+      currentData()
+        .projectTypes[0]!.map((k) => k.name)
+        .sort(),
+    ).toEqual([...RANGE_0].sort());
   });
 
   it("gives each range its own record of a kind found in several", () => {
@@ -92,7 +96,7 @@ describe("the catalogue of a range", () => {
     [5, ["7级企业", "9级企业"]],
     [9, []],
   ])("range rows at company level %i carry the reasons %j", (level, reasons) => {
-    currentData.level = level;
+    currentData().level = level;
     const list = project._rangeList();
     expect(list.map((row) => [row.title, row.extra, row.data])).toEqual([
       ["区县级", "5万", 0],
@@ -125,31 +129,31 @@ describe("discovery", () => {
       "恭喜您,为经营范围区县级找到了新的项目类型 绿化工程,员工们为迎接接下来的挑战充满信心！",
     );
     expect(byId("info-text").querySelectorAll("span.red")).toHaveLength(2);
-    expect(currentData.money).toBe(50000);
+    expect(currentData().money).toBe(50000);
     expect(timer.on).toBe(false);
     tap(byId("btn-dialog-next"));
-    expect(currentData.money).toBe(0);
+    expect(currentData().money).toBe(0);
     expect(timer.on).toBe(true);
     expect(text("logs")).toBe("发现了新的项目类型: 绿化工程");
-    expect(currentData.projectTypes[0]).toEqual([kind("绿化工程")]);
+    expect(currentData().projectTypes[0]).toEqual([kind("绿化工程")]);
   });
 
   it("is charged even when the cash does not reach the price", () => {
-    currentData.money = 10000;
+    currentData().money = 10000;
     feedRandom([0]);
     discoverInFirstRange();
     tap(byId("btn-dialog-next"));
-    expect(currentData.money).toBe(-40000);
+    expect(currentData().money).toBe(-40000);
   });
 
   it("finds nothing in an exhausted range, draws nothing and costs nothing", () => {
-    currentData.projectTypes[0] = RANGE_0.map((name) => kind(name));
+    currentData().projectTypes[0] = RANGE_0.map((name) => kind(name));
     const feed = feedRandom([]);
     discoverInFirstRange();
     expect(text("info-text")).toBe("您好，当前范围区县级找不到新的项目类型。 请选择其他经营范围");
     tap(byId("btn-dialog-next"));
-    expect(currentData.money).toBe(50000);
-    expect(currentData.projectTypes[0]).toHaveLength(6);
+    expect(currentData().money).toBe(50000);
+    expect(currentData().projectTypes[0]).toHaveLength(6);
     expect(text("logs")).toBe("");
     feed.expectAllDrawn();
   });
@@ -164,7 +168,7 @@ describe("choosing a project", () => {
   });
 
   it("goes from the range list to the range's kinds", () => {
-    currentData.projectTypes[0] = [kind("绿化工程")];
+    currentData().projectTypes[0] = [kind("绿化工程")];
     project.range();
     expect(text("select-title")).toBe("请选择项目范围");
     expect(actionButton().textContent).toBe("确定");
@@ -176,7 +180,7 @@ describe("choosing a project", () => {
   });
 
   it("lists the kinds with their counts and shows requirements only after a tap", () => {
-    currentData.projectTypes[0] = [kind("绿化工程", 2), kind("商业街道建设")];
+    currentData().projectTypes[0] = [kind("绿化工程", 2), kind("商业街道建设")];
     project.select(0);
     expect(rows("project-list").map((li) => li.querySelector(".row-extra")?.textContent)).toEqual([
       "2",
@@ -196,14 +200,14 @@ describe("choosing a project", () => {
 
   it("starts the selected kind with its range, the box closed and the menu back", () => {
     const wanted = kind("农田水利建设", 1);
-    currentData.projectTypes[1] = [kind("绿化工程"), wanted];
+    currentData().projectTypes[1] = [kind("绿化工程"), wanted];
     project.select(1);
     tap(rows("project-list")[1]!);
     tap(byId("btn-project-select-cfm"));
     expect(isShown(byId("select-project"))).toBe(false);
     expect(isShown(byId("box-overlay"))).toBe(false);
     expect(wanted.type).toBe(1);
-    expect(currentData.project).toMatchObject({
+    expect(currentData().project).toMatchObject({
       name: "农田水利建设",
       type: 1,
       count: 1,
@@ -213,10 +217,10 @@ describe("choosing a project", () => {
   });
 
   it("confirming the first row untapped starts it", () => {
-    currentData.projectTypes[0] = [kind("商业街道建设")];
+    currentData().projectTypes[0] = [kind("商业街道建设")];
     project.select(0);
     tap(byId("btn-project-select-cfm"));
-    expect(currentData.project?.name).toBe("商业街道建设");
+    expect(currentData().project?.name).toBe("商业街道建设");
   });
 
   it("a range never looked at has no kinds yet", () => {
@@ -226,21 +230,21 @@ describe("choosing a project", () => {
   });
 
   it("an empty list says nothing was chosen", () => {
-    currentData.projectTypes[1] = [];
+    currentData().projectTypes[1] = [];
     project.select(1);
     expect(rows("project-list")).toHaveLength(0);
     tap(byId("btn-project-select-cfm"));
     expect(text("info-text")).toBe("您未选择项目");
-    expect(currentData.project).toBeNull();
+    expect(currentData().project).toBeNull();
   });
 
   it("a selection mark taken by a tap on another list leaves nothing chosen", () => {
-    currentData.projectTypes[0] = [kind("绿化工程")];
+    currentData().projectTypes[0] = [kind("绿化工程")];
     project.select(0);
     dialog.list(byId("select-list"), [{ title: "x", enabled: true, data: 0 }]);
     tap(rows("select-list")[0]!);
     tap(byId("btn-project-select-cfm"));
     expect(text("info-text")).toBe("您未选择项目");
-    expect(currentData.project).toBeNull();
+    expect(currentData().project).toBeNull();
   });
 });

@@ -14,8 +14,10 @@ import { start } from "./work";
 
 /** Catalogue kinds of range r not yet discovered there, in catalogue order. */
 export function _filterUnDiscovered(range: number): CatalogKind[] {
-  currentData.projectTypes[range] ??= [];
-  const found = new Set(currentData.projectTypes[range].map((kind) => kind.name));
+  const { projectTypes } = currentData();
+  const kinds = projectTypes[range] ?? [];
+  projectTypes[range] = kinds;
+  const found = new Set(kinds.map((kind) => kind.name));
   return PROJECT_DATA.list.filter((kind) => kind.level.includes(range) && !found.has(kind.name));
 }
 
@@ -31,7 +33,7 @@ export function _addNewType(range: number): KindRecord | undefined {
     level: [...picked.level],
     count: 0,
   };
-  currentData.projectTypes[range]!.push(kind);
+  currentData().projectTypes[range]!.push(kind);
   return kind;
 }
 
@@ -44,7 +46,7 @@ export function _rangeList(): Row<number>[] {
       data: index,
       enabled: true,
     };
-    if (range.level > currentData.level) {
+    if (range.level > currentData().level) {
       row.enabled = false;
       row.reason = `${range.level}${PROJECT_TEXTS.levelReason}`;
     }
@@ -62,7 +64,7 @@ function discoverIn(range: number): void {
   dialog.info(dinfos.PROJECT_FOUND_ONE, () => {
     dialog.log(PROJECT_LOGS.discovered, [kind.name]);
     // No cash check: a discovery may leave the company in debt.
-    currentData.money -= money;
+    currentData().money -= money;
     timer.on = true;
   }, [title, kind.name]);
 }
@@ -77,7 +79,7 @@ export function discover(): void {
 
 /** Business menu "项目开发": pick a range, then a kind of it. */
 export function range(): void {
-  if (currentData.project) {
+  if (currentData().project) {
     dialog.info({ head: 0, texts: [PROJECT_TEXTS.running] });
     return;
   }
@@ -115,7 +117,7 @@ export function select(range: number): void {
   // A modal box like the dialogs: the overlay keeps the menu and the save button out of reach.
   menu.disable();
   openProjectBox();
-  const kinds = currentData.projectTypes[range];
+  const kinds = currentData().projectTypes[range];
   if (!kinds) {
     dialog.msg(PROJECT_TEXTS.noKinds);
     return;

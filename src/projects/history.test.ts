@@ -198,7 +198,7 @@ describe("the history box", () => {
   it("shows the game as it stands when opened again", async () => {
     await openHistory();
     tapId("btn-history-close");
-    currentData.projects.pop();
+    currentData().projects.pop();
     await openHistory();
     expect(byId("history-content").querySelectorAll(".history-list > li")).toHaveLength(2);
   });

@@ -82,5 +82,5 @@ export function historyFigures(record: GameRecord): HistoryFigures {
 
 /** Draws the history of the running game into its box. */
 export function showHistory(): void {
-  renderHistory(historyFigures(currentData));
+  renderHistory(historyFigures(currentData()));
 }

@@ -21,12 +21,12 @@ import {
 
 /** One day of work, run by the day clock on every advancing tick. */
 function update(): void {
-  const running = currentData.project;
+  const running = currentData().project;
   if (!running) {
     employee.heal(1);
     return;
   }
-  currentData.employees.forEach((person, i) => {
+  currentData().employees.forEach((person, i) => {
     workOneDay(person, i, running);
   });
   project.progress(Math.floor((running.progress / running.full) * 100));

@@ -108,17 +108,17 @@ describe("starting a project", () => {
     [1, 1, 240],
     [4, 10, 2400],
   ])("range %i at company level %i needs %i progress", (type, level, full) => {
-    currentData.level = level;
+    currentData().level = level;
     project.start({ ...GREENING, type });
-    expect(currentData.project?.full).toBe(full);
+    expect(currentData().project?.full).toBe(full);
   });
 
   it("copies the kind, empties the work record, runs the clock and logs the start", () => {
-    currentData.time = 86400100;
+    currentData().time = 86400100;
     timer.on = false;
     const kind = { ...GREENING, count: 2 };
     project.start(kind);
-    expect(currentData.project).toMatchObject({
+    expect(currentData().project).toMatchObject({
       name: "绿化工程",
       req: [1, 0, 0, 1],
       pic: 9,
@@ -131,7 +131,7 @@ describe("starting a project", () => {
       research: 0,
       start: 86400100,
     });
-    currentData.project!.count = 9;
+    currentData().project!.count = 9;
     expect(kind.count).toBe(2);
     expect(timer.on).toBe(true);
     expect(document.getElementById("project-picture")!.getAttribute("src")).toBe(
@@ -143,12 +143,12 @@ describe("starting a project", () => {
 
 describe("a day of work", () => {
   beforeEach(() => {
-    currentData.project = running();
+    currentData().project = running();
   });
 
   it("with no project heals everyone by 1 and draws nothing", () => {
-    currentData.project = null;
-    currentData.employees = [person("甲", { life: 40 })];
+    currentData().project = null;
+    currentData().employees = [person("甲", { life: 40 })];
     const feed = feedRandom([]);
     project.update();
     expect(heal).toHaveBeenCalledWith(1);
@@ -173,36 +173,36 @@ describe("a day of work", () => {
       107,
     ],
   ])("%s", (_case, skills: Partial<Person>, draws, life) => {
-    currentData.employees = [person("甲", skills)];
+    currentData().employees = [person("甲", skills)];
     heal.mockImplementation(() => {});
     const feed = feedRandom(draws);
     project.update();
     feed.expectAllDrawn();
-    expect(currentData.employees[0]!.life).toBe(life);
+    expect(currentData().employees[0]!.life).toBe(life);
   });
 
   it("research comes at a chance of 0.1 for iq + eq 200 on a fresh kind", () => {
-    currentData.employees = [person("甲"), person("乙")];
+    currentData().employees = [person("甲"), person("乙")];
     const feed = feedRandom([0.5, 0.0999, 0.5, 0.1]);
     project.update();
-    expect(currentData.project!.research).toBe(1);
-    expect(currentData.research).toBe(1);
+    expect(currentData().project!.research).toBe(1);
+    expect(currentData().research).toBe(1);
     feed.expectAllDrawn();
   });
 
   it.each([5, 6])("a kind done %i times before gives no research, whatever the item", (count) => {
-    currentData.project = running({ count, addition: { progress: 1, money: 1, research: 100 } });
-    currentData.employees = [person("甲", { iq: 135, eq: 135 })];
+    currentData().project = running({ count, addition: { progress: 1, money: 1, research: 100 } });
+    currentData().employees = [person("甲", { iq: 135, eq: 135 })];
     const feed = feedRandom([0.5, 0]);
     project.update();
-    expect(currentData.project!.research).toBe(0);
-    expect(currentData.employees[0]!.life).toBe(99);
+    expect(currentData().project!.research).toBe(0);
+    expect(currentData().employees[0]!.life).toBe(99);
     feed.expectAllDrawn();
   });
 
   it("falls asleep at 0 energy, gains 2 a day, and wakes at exactly 100", () => {
     const worker = person("甲", { life: 0 });
-    currentData.employees = [worker];
+    currentData().employees = [worker];
     const feed = feedRandom([]);
     project.update();
     expect(worker).toMatchObject({ life: 0, sleeping: true });
@@ -215,7 +215,7 @@ describe("a day of work", () => {
 
   it("a sleeper passing 100 wakes at 100, not above", () => {
     const worker = person("甲", { life: 99, sleeping: true });
-    currentData.employees = [worker];
+    currentData().employees = [worker];
     feedRandom([]);
     project.update();
     expect(worker).toMatchObject({ life: 100, sleeping: false });
@@ -223,7 +223,7 @@ describe("a day of work", () => {
 
   it("has no lower bound on energy: at 1 with two successes it ends at −2, then sleeps", () => {
     const worker = person("甲", { life: 1 });
-    currentData.employees = [worker];
+    currentData().employees = [worker];
     feedRandom([0.05, 0.5, 0.5, 0.5, 0.5, 0]);
     project.update();
     expect(worker.life).toBe(-2);
@@ -234,7 +234,7 @@ describe("a day of work", () => {
 
   it("energy recovery can lift energy above 100, with its line under the progress line", () => {
     const worker = person("甲", { life: 95, lifeheal: 10, tech: 0, expr: 0, vigor: 0, innov: 0 });
-    currentData.employees = [worker];
+    currentData().employees = [worker];
     const feed = feedRandom([0.05, 0.5, 0.5, 0.5, 0.5, 0.1, 0.9]);
     project.update();
     expect(worker.life).toBe(103);
@@ -243,22 +243,22 @@ describe("a day of work", () => {
   });
 
   it("a critical hit adds the multiple but keeps only the base in the contributions", () => {
-    currentData.employees = [person("甲", { progressCritical: 2 })];
+    currentData().employees = [person("甲", { progressCritical: 2 })];
     // s = 40 × 0.9 × 2 = 72 → base 7; the hit adds 2 × 7 more.
     const feed = feedRandom([0.05, 0.9, 0, 0, 0, 0.1, 0.9]);
     project.update();
-    expect(currentData.project!.progress).toBe(21);
-    expect(currentData.project!.cdetail).toEqual({ 甲: 7 });
+    expect(currentData().project!.progress).toBe(21);
+    expect(currentData().project!.cdetail).toEqual({ 甲: 7 });
     expect(journal(log)).toEqual(["甲 - 进度点 +7 x3"]);
     feed.expectAllDrawn();
   });
 
   it("the research master adds progress and the team leader heals everyone", () => {
-    currentData.employees = [person("甲", { progressOnFire: 15, groupheal: 20 }), person("乙")];
+    currentData().employees = [person("甲", { progressOnFire: 15, groupheal: 20 }), person("乙")];
     heal.mockImplementation(() => {});
     const feed = feedRandom([0.5, 0, 0.3, 0.1, 0.5, 0.5]);
     project.update();
-    expect(currentData.project!.progress).toBe(15);
+    expect(currentData().project!.progress).toBe(15);
     expect(heal).toHaveBeenCalledWith(20);
     expect(journal(log)).toEqual([
       "甲 发动团队领袖技能，全员精力增加 20",
@@ -268,8 +268,8 @@ describe("a day of work", () => {
   });
 
   it("shows the bar at floor(progress / full × 100) and redraws the energy bars", () => {
-    currentData.project = running({ progress: 59 });
-    currentData.employees = [];
+    currentData().project = running({ progress: 59 });
+    currentData().employees = [];
     project.update();
     const bar = document.getElementById("project-progress")!;
     expect(bar.hidden).toBe(false);
@@ -278,8 +278,8 @@ describe("a day of work", () => {
   });
 
   it("a last tick beyond the target shows more than 100 % before the settlement hides the bar", () => {
-    currentData.project = running({ progress: 118 });
-    currentData.employees = [person("甲")];
+    currentData().project = running({ progress: 118 });
+    currentData().employees = [person("甲")];
     const bar = vi.spyOn(project, "progress");
     const finish = vi.spyOn(project, "finish").mockImplementation(() => {});
     feedRandom([0.05, 0.9, 0, 0, 0, 0.5]);
@@ -321,8 +321,8 @@ describe("the fire mark of a research point", () => {
   const lit = () => document.querySelectorAll("#office-plan img.fire.lit");
 
   it("is lit again, never doubled, and each goes 2 s after it came", () => {
-    currentData.project = running();
-    currentData.employees = [person("甲"), person("乙")];
+    currentData().project = running();
+    currentData().employees = [person("甲"), person("乙")];
     const mark = document.querySelector("#plan-1 img.fire")!;
     employee.research(1);
     expect([...lit()]).toEqual([mark]);
@@ -337,13 +337,13 @@ describe("the fire mark of a research point", () => {
     // One mark per slot, shown and hidden, never made or taken away.
     expect(document.querySelectorAll("#plan-1 img.fire")).toHaveLength(1);
     expect(document.querySelector("#plan-1 img.fire")).toBe(mark);
-    expect(currentData.project!.research).toBe(2);
+    expect(currentData().project!.research).toBe(2);
   });
 
   it("goes out with the day's refresh when its 2 s are up, in the same task as the day", () => {
     vi.mocked(employee.updateLife).mockRestore();
-    currentData.project = running();
-    currentData.employees = [person("甲")];
+    currentData().project = running();
+    currentData().employees = [person("甲")];
     employee.research(0);
     employee.updateLife();
     employee.updateLife();
@@ -387,12 +387,12 @@ describe("the office at work", () => {
 
   beforeEach(() => {
     vi.mocked(employee.updateLife).mockRestore();
-    currentData.project = running({ full: 1e9 });
-    currentData.employeelimit = 5;
+    currentData().project = running({ full: 1e9 });
+    currentData().employeelimit = 5;
   });
 
   it("marks who added what, who fell asleep and who woke, and leaves an empty place bare", () => {
-    currentData.employees = [
+    currentData().employees = [
       person("甲"),
       person("乙"),
       person("丙", { life: 98, sleeping: true }),
@@ -416,7 +416,7 @@ describe("the office at work", () => {
   });
 
   it("writes the journal's amount, a critical one too, and restarts the rise each day it comes", () => {
-    currentData.employees = [person("甲", { progressCritical: 2 }), person("乙")];
+    currentData().employees = [person("甲", { progressCritical: 2 }), person("乙")];
     employee.draw();
     const gain = document.querySelector("#plan-0 .gain")!;
     // 甲 hits critically for 7 x3; 乙: s = 40 × 0.5 × 2 = 40 → 5.
@@ -436,7 +436,7 @@ describe("the office at work", () => {
   });
 
   it("keeps one mark of each kind per slot, its text in the same node, over many days", () => {
-    currentData.employees = [person("甲"), person("乙"), person("丙")];
+    currentData().employees = [person("甲"), person("乙"), person("丙")];
     employee.draw();
     const texts = [...document.querySelectorAll("#office-plan .gain")].map((g) => g.firstChild);
     const draws = Array.from({ length: 300 * 3 }, (_, k) => [0.05, (k % 10) / 10, 0, 0, 0, 0.99]);
@@ -445,7 +445,7 @@ describe("the office at work", () => {
       project.update();
       employee.heal(100);
     }
-    currentData.employees[0]!.life = 0;
+    currentData().employees[0]!.life = 0;
     feedRandom(Array(4).fill(0.99));
     project.update();
     expect(document.querySelectorAll("#office-plan .gain")).toHaveLength(3);
@@ -460,7 +460,7 @@ describe("the office at work", () => {
   });
 
   it("lasts the beat, following the speed, and one not shown again ends with the next day", () => {
-    currentData.employees = [person("甲"), person("乙")];
+    currentData().employees = [person("甲"), person("乙")];
     employee.draw();
     const lengths: unknown[] = [];
     for (const speed of [1, 1, 4, 2]) {
@@ -493,7 +493,7 @@ describe("settlement", () => {
       close = callback ?? (() => {});
     });
     vi.spyOn(timer, "refresh").mockImplementation(() => {});
-    currentData.time = 5 * 86400000 + 100;
+    currentData().time = 5 * 86400000 + 100;
   });
 
   it.each([
@@ -502,19 +502,22 @@ describe("settlement", () => {
     ["1.4 with R1 0.5: 63360 rounds to 63300", 1 + 0.4, 0.5, 158400, 63300],
     ["bonus from the fee before rounding: 153250 → 61300", 1 + 0.4, 0.3212, 153200, 61300],
   ])("%s", (_case, money, r1, fee, bonus) => {
-    currentData.project = running({ progress: 120, addition: { progress: 1, money, research: 1 } });
-    currentData.employees = [];
+    currentData().project = running({
+      progress: 120,
+      addition: { progress: 1, money, research: 1 },
+    });
+    currentData().employees = [];
     const feed = feedRandom([r1, 0]);
     project.finish();
-    expect(currentData.money).toBe(50000 + fee + bonus);
-    expect(currentData.project!.income).toBe(fee + bonus);
+    expect(currentData().money).toBe(50000 + fee + bonus);
+    expect(currentData().project!.income).toBe(fee + bonus);
     expect(pages[0]).toContain(`项目款: ${fee} 加成+${bonus}\n`);
     feed.expectAllDrawn();
   });
 
   it("pays, adds fame and experience, pages each levelled employee, and logs the income", () => {
-    currentData.level = 3;
-    currentData.project = running({
+    currentData().level = 3;
+    currentData().project = running({
       progress: 121,
       research: 4,
       cdetail: { 甲: 31, 丙: 2 },
@@ -523,7 +526,7 @@ describe("settlement", () => {
     const a = person("甲");
     const b = person("乙", { levelexpr: 7 });
     const c = person("丙");
-    currentData.employees = [a, b, c];
+    currentData().employees = [a, b, c];
     const levelUp = vi.spyOn(employee, "levelUp").mockImplementation((p): LevelUpResult => {
       if (p === a) {
         const old = { olevel: 1, otech: 40, oexpr: 20, ovigor: 20, oinnov: 30, osalary: 2500 };
@@ -542,11 +545,11 @@ describe("settlement", () => {
     expect(timer.on).toBe(false);
     expect(document.getElementById("project-progress")!.hidden).toBe(true);
     // 200 × 1200 = 240000; experience floor(200 / 4) = 50, plus half the contribution.
-    expect(currentData.money).toBe(50000 + 240000);
-    expect(currentData.fame).toBe(6);
+    expect(currentData().money).toBe(50000 + 240000);
+    expect(currentData().fame).toBe(6);
     expect([a.levelexpr, b.levelexpr, c.levelexpr]).toEqual([50 + 15, 7 + 50, 50 + 1]);
     expect(levelUp.mock.calls.map(([p]) => p.name)).toEqual(["甲", "乙", "丙"]);
-    expect(currentData.project).toMatchObject({ finished: 5 * 86400000 + 100, income: 240000 });
+    expect(currentData().project).toMatchObject({ finished: 5 * 86400000 + 100, income: 240000 });
     expect(pages).toEqual([
       "您好，绿化工程 已经完成，您获得\n项目款: 240000 加成+0\n研究点: 4\n企业声誉:  6",
       "甲升级了, 等级 1 ->2\n技能： 40+5 -> 45\u00a0经验： 20+2-> 22\n" +
@@ -561,8 +564,8 @@ describe("settlement", () => {
   it("files the project only when the dialog closes, counting only its own range", () => {
     const inRange1 = { ...GREENING, name: "农田水利建设", level: [1, 2, 3], count: 0 };
     const inRange2 = { ...inRange1, count: 3 };
-    currentData.projectTypes = { 1: [{ ...GREENING }, inRange1], 2: [inRange2] };
-    currentData.project = running({
+    currentData().projectTypes = { 1: [{ ...GREENING }, inRange1], 2: [inRange2] };
+    currentData().project = running({
       name: "农田水利建设",
       type: 1,
       full: 240,
@@ -570,16 +573,16 @@ describe("settlement", () => {
       research: 2,
       cdetail: { 甲: 5 },
     });
-    currentData.employees = [person("甲")];
+    currentData().employees = [person("甲")];
     vi.spyOn(employee, "levelUp").mockReturnValue({});
     feedRandom([0, 0]);
     project.finish();
-    expect(currentData.projects).toEqual([]);
+    expect(currentData().projects).toEqual([]);
     expect(inRange1.count).toBe(0);
-    expect(currentData.project).not.toBeNull();
+    expect(currentData().project).not.toBeNull();
 
     close();
-    expect(currentData.projects).toEqual([
+    expect(currentData().projects).toEqual([
       {
         name: "农田水利建设",
         cdetail: { 甲: 5 },
@@ -589,21 +592,21 @@ describe("settlement", () => {
         income: 374400,
       },
     ]);
-    expect([inRange1.count, inRange2.count, currentData.projectTypes[1]![0]!.count]).toEqual([
+    expect([inRange1.count, inRange2.count, currentData().projectTypes[1]![0]!.count]).toEqual([
       1, 3, 0,
     ]);
-    expect(currentData.project).toBeNull();
+    expect(currentData().project).toBeNull();
     expect(timer.on).toBe(true);
     expect(document.getElementById("project-picture")!.getAttribute("src")).toBeNull();
   });
 
   it("runs from the daily work once progress reaches the target", () => {
-    currentData.project = running({ progress: 119 });
-    currentData.employees = [person("甲")];
+    currentData().project = running({ progress: 119 });
+    currentData().employees = [person("甲")];
     const feed = feedRandom([0.05, 0, 0, 0, 0, 0.5, 0, 0]);
     project.update();
     expect(pages).toHaveLength(1);
-    expect(currentData.money).toBe(50000 + 144000);
+    expect(currentData().money).toBe(50000 + 144000);
     feed.expectAllDrawn();
   });
 });
@@ -631,7 +634,7 @@ describe("income over a period", () => {
       finished,
       income,
     });
-    currentData.projects = [done(100, 1), done(150, 20), done(200, 300), done(250, 4000)];
+    currentData().projects = [done(100, 1), done(150, 20), done(200, 300), done(250, 4000)];
     expect(project.betweenTime(100, 250).map((p) => p.finished)).toEqual([150, 200]);
     expect(project.income(100, 250)).toBe(320);
     expect(project.income(300, 400)).toBe(0);
@@ -642,7 +645,7 @@ describe("the project window at a game start", () => {
   const picture = () => document.getElementById("project-picture")!;
 
   it("with a running project shows its share on the bar and its picture", () => {
-    currentData.project = running({ progress: 30, pic: 13 });
+    currentData().project = running({ progress: 30, pic: 13 });
     project.init();
     expect(document.getElementById("project-progress")!.hidden).toBe(false);
     expect(filled()).toBe(25);

@@ -37,7 +37,7 @@ export function start(kind: KindRecord): void {
   const running: RunningProject = {
     ...utils.clone(kind),
     type,
-    full: (type + 1) * 80 * (currentData.level * 0.5 + 1),
+    full: (type + 1) * 80 * (currentData().level * 0.5 + 1),
     cdetail: {},
     items: [],
     addition: { progress: 1, money: 1, research: 1 },
@@ -46,7 +46,7 @@ export function start(kind: KindRecord): void {
     start: timer.now(),
   };
   background(kind.pic);
-  currentData.project = running;
+  currentData().project = running;
   timer.on = true;
   dialog.log(PROJECT_LOGS.started, [running.name]);
   playSound("projectStarted");
@@ -56,7 +56,7 @@ const BONUSES: (keyof Multipliers)[] = ["progress", "money", "research"];
 
 /** Puts a project item on the running project. */
 export function useItem(item: Item): boolean {
-  const running = currentData.project;
+  const running = currentData().project;
   if (!running || running.items.length > 0 || !item.project) return false;
   running.items.push(item);
   for (const bonus of BONUSES) running.addition[bonus] += item.project[bonus];
@@ -109,7 +109,7 @@ function contributionOf(running: RunningProject, name: string): number {
 
 /** Adds a settlement's experience to every employee and pages those whose level changed. */
 function settleStaff(running: RunningProject, experience: number, pages: Rich[]): void {
-  for (const person of currentData.employees) {
+  for (const person of currentData().employees) {
     person.levelexpr += experience + Math.floor(contributionOf(running, person.name) / 2);
     const old = employee.levelUp(person);
     if (old.olevel === undefined || old.olevel === person.level) continue;
@@ -135,33 +135,33 @@ function settleStaff(running: RunningProject, experience: number, pages: Rich[])
 
 /** Files the settled project once its dialog has been read. */
 function file(running: RunningProject): void {
-  currentData.projects.push(record(running));
-  for (const kind of currentData.projectTypes[running.type] ?? []) {
+  currentData().projects.push(record(running));
+  for (const kind of currentData().projectTypes[running.type] ?? []) {
     if (kind.name === running.name) kind.count += 1;
   }
-  currentData.project = null;
+  currentData().project = null;
   timer.on = true;
 }
 
 /** Settles the running project: income, fame, experience, and the settlement dialog. */
 export function finish(): void {
-  const running = currentData.project;
+  const running = currentData().project;
   if (!running) return;
   timer.on = false;
   progress(-1);
-  const { hardness } = currentData;
+  const { hardness } = currentData();
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
   const fee = Math.floor(
     (running.full * (10 + running.type * 3) * 120 * (1 + roll() * 0.2)) / hardness,
   );
   const bonus = floorTimes(fee, running.addition.money - 1);
   const experience = Math.floor(running.full / (4 * hardness));
-  const fame = Math.floor(roll() * currentData.level * 2 * hardness) + 1;
+  const fame = Math.floor(roll() * currentData().level * 2 * hardness) + 1;
   const paid = { fee: utils.roundMoney(fee), bonus: utils.roundMoney(bonus) };
   running.finished = timer.now();
   running.income = paid.fee + paid.bonus;
-  currentData.money += running.income;
-  currentData.fame += fame;
+  currentData().money += running.income;
+  currentData().fame += fame;
   const pages = [settlementPage({ name: running.name, ...paid, research: running.research, fame })];
   settleStaff(running, experience, pages);
   dialog.log(PROJECT_LOGS.finished, [running.name, running.income]);
@@ -199,7 +199,7 @@ export function fileSettledProject(loaded: GameRecord): void {
 
 /** Finished projects settled strictly between two game times, in history order. */
 export function betweenTime(from: number, to: number): FinishedProject[] {
-  return currentData.projects.filter((p) => from < p.finished && p.finished < to);
+  return currentData().projects.filter((p) => from < p.finished && p.finished < to);
 }
 
 export function income(from: number, to: number): number {
@@ -208,7 +208,7 @@ export function income(from: number, to: number): number {
 
 /** Prepares the project window for a started or loaded game. */
 export function init(): void {
-  const running = currentData.project;
+  const running = currentData().project;
   if (!running) {
     progress(-1);
     return;

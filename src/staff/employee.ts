@@ -39,8 +39,8 @@ import { draw, markFire, markGain, renderPeopleBox, updateLife } from "./view";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
-  const person = currentData.employees[i];
-  const running = currentData.project;
+  const person = currentData().employees[i];
+  const running = currentData().project;
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
@@ -62,12 +62,12 @@ function progress(i: number, amount: number): void {
  * skills. The team's healing goes through the object, as every caller's does.
  */
 function research(i: number): void {
-  const person = currentData.employees[i];
-  const running = currentData.project;
+  const person = currentData().employees[i];
+  const running = currentData().project;
   if (!person || !running) return;
   markFire(i);
   running.research += 1;
-  currentData.research += 1;
+  currentData().research += 1;
   if (person.progressOnFire && roll() < 0.4) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);

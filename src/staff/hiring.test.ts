@@ -35,7 +35,7 @@ const reasonOf = (row: HTMLElement) => row.querySelector(".row-reason")?.textCon
 
 /** Lets the day clock reach day `day` without running anything. */
 function onDay(day: number): void {
-  currentData.time = day * TIME_INTEVAL + 100;
+  currentData().time = day * TIME_INTEVAL + 100;
 }
 
 /** The résumés of a search with `method` arriving and their message read: the candidates shown. */
@@ -94,7 +94,7 @@ describe("choosing a hiring method", () => {
     expect(list.map((r) => r.classList.contains("disabled"))).toEqual([false, true, true, true]);
     expect(list.map(reasonOf)).toEqual(["", "2级企业", "4级企业", "6级企业"]);
 
-    currentData.money = 5000;
+    currentData().money = 5000;
     employee.showHireMethod();
     expect(rows("select-list").map(reasonOf)).toEqual([
       "现金不够",
@@ -104,7 +104,7 @@ describe("choosing a hiring method", () => {
     ]);
     tap(byId("select-buttons").querySelector("button.action")!);
     expect(openBoxes()).toEqual([]);
-    expect(currentData.money).toBe(5000);
+    expect(currentData().money).toBe(5000);
     expect(timer.on).toBe(true);
   });
 
@@ -116,7 +116,7 @@ describe("choosing a hiring method", () => {
       "您好，您目前只能雇佣3个员工，您需要解雇其他员工或者企业升级才能进行招聘",
     );
     expect(shown("dialog-select")).toBe(false);
-    currentData.employees.pop();
+    currentData().employees.pop();
     employee.showHireMethod();
     expect(message()).toBe("您好，当前招聘正在进行中，已经在收集简历");
     expect(shown("dialog-select")).toBe(false);
@@ -128,7 +128,7 @@ describe("choosing a hiring method", () => {
     employee.showHireMethod();
     tap(rows("select-list")[2]!);
     tap(byId("select-buttons").querySelector("button.action")!);
-    expect(currentData.money).toBe(50000);
+    expect(currentData().money).toBe(50000);
     expect(message()).toBe("好的，马上为您安排使用 大型招聘会 方式为公司找寻人才");
     expect(byId("info-text").querySelector(".red")?.textContent).toBe("大型招聘会");
     expect(timer.hasEvent("review")).toBe(false);
@@ -174,7 +174,7 @@ describe("reviewing the résumés", () => {
     expect(byId("info-text").querySelector("br")).not.toBeNull();
     first!.life = 40;
     yes();
-    expect(currentData.employees.at(-1)).toBe(first);
+    expect(currentData().employees.at(-1)).toBe(first);
     expect(first!.life).toBe(100);
     expect(textOf("plan-1")).toContain(first!.name);
     expect(message()).toBe("感谢您对我的信任，我一定会努力工作的！");
@@ -200,7 +200,7 @@ describe("reviewing the résumés", () => {
     next();
     expect(openBoxes()).toEqual([]);
     expect(timer.on).toBe(true);
-    expect(currentData.employees.map((e) => e.name)).toEqual([
+    expect(currentData().employees.map((e) => e.name)).toEqual([
       PERSONS[0]!.name,
       first!.name,
       third!.name,
@@ -220,7 +220,7 @@ describe("reviewing the résumés", () => {
       `这次找到的人员已经全部招纳，本次招聘工作结束，马上为${names}办理入职手续,预计每月开支增加${utils.formatMoney(salary)}`,
     );
     next();
-    expect(currentData.employees).toHaveLength(5);
+    expect(currentData().employees).toHaveLength(5);
     expect(openBoxes()).toEqual([]);
     expect(timer.on).toBe(true);
   });
@@ -235,7 +235,7 @@ describe("reviewing the résumés", () => {
       `您的空缺职位已满，本次招聘工作结束，现在马上为${first!.name} 办理入职手续,招聘结束后每月开支增加${first!.salary}`,
     );
     next();
-    expect(currentData.employees).toHaveLength(2);
+    expect(currentData().employees).toHaveLength(2);
     expect(openBoxes()).toEqual([]);
   });
 
@@ -246,7 +246,7 @@ describe("reviewing the résumés", () => {
     yes();
     expect(openBoxes()).toEqual([]);
     expect(timer.on).toBe(true);
-    expect(currentData.employees).toHaveLength(1);
+    expect(currentData().employees).toHaveLength(1);
   });
 
   it("goes back to the first person when a confirmation is cancelled", () => {
@@ -263,7 +263,7 @@ describe("reviewing the résumés", () => {
     no();
     expect(textOf("emp-title")).toBe("简历列表 1/4");
     expect(timer.on).toBe(false);
-    expect(currentData.employees).toHaveLength(1);
+    expect(currentData().employees).toHaveLength(1);
   });
 });
 
@@ -302,7 +302,7 @@ describe("a save by hand over the résumés", () => {
     // The review goes on with every candidate still there.
     tap("btn-hire-select");
     yes();
-    expect(currentData.employees.map((e) => e.name)).toContain(candidates[2]!.name);
+    expect(currentData().employees.map((e) => e.name)).toContain(candidates[2]!.name);
   });
 
   it("closes the staff list as before, which loses nothing", () => {
@@ -343,7 +343,10 @@ describe("dismissal", () => {
     ).toEqual([false, false, true, true]);
     tap("emp-next");
     expect(dismissShown().name).toBe(PERSONS[1]!.name);
-    expect(currentData.employees.map((e) => e.name)).toEqual([PERSONS[0]!.name, PERSONS[2]!.name]);
+    expect(currentData().employees.map((e) => e.name)).toEqual([
+      PERSONS[0]!.name,
+      PERSONS[2]!.name,
+    ]);
     expect(textOf("plan-1")).toContain(PERSONS[2]!.name);
     expect(textOf("emp-title")).toBe("员工列表 1/2");
 
@@ -353,7 +356,7 @@ describe("dismissal", () => {
 
     employee.showDismiss();
     dismissShown();
-    expect(currentData.employees).toEqual([]);
+    expect(currentData().employees).toEqual([]);
     expect(message()).toBe("您好，您的公司还没有员工，请通过菜单的员工-〉招聘增加员工");
     next();
     expect(timer.on).toBe(true);
@@ -366,7 +369,7 @@ describe("dismissal", () => {
     tap("btn-dismiss-select");
     no();
     expect(textOf("emp-title")).toBe("员工列表 1/2");
-    expect(currentData.employees).toHaveLength(2);
+    expect(currentData().employees).toHaveLength(2);
   });
 });
 
@@ -380,7 +383,7 @@ describe("training", () => {
     expect(courseRows().map((r) => r.classList.contains("disabled"))).toEqual(Array(7).fill(true));
     expect(courseRows().map(reasonOf)).toEqual(["4", "4", "6", "8", "10", "12", "15"]);
     tap("btn-promote-select");
-    expect(currentData.money).toBe(1000000);
+    expect(currentData().money).toBe(1000000);
     expect(shown("info-box")).toBe(false);
     expect(timer.on).toBe(false);
   });
@@ -414,7 +417,7 @@ describe("training", () => {
     tap("btn-promote-select");
     feed.expectAllDrawn();
     expect(trainee).toMatchObject({ tech: 50, expr: 47, vigor: 30, innov: 20, salary: 2700 });
-    expect(currentData).toMatchObject({ money: 10000, research: 6 });
+    expect(currentData()).toMatchObject({ money: 10000, research: 6 });
     const report = byId("info-text");
     expect(report.querySelector("img")).toBeNull();
     // The report's lines are the text between its line breaks.
@@ -451,6 +454,6 @@ describe("training", () => {
     next();
     expect(courseRows().findIndex((r) => r.classList.contains("selected"))).toBe(0);
     expect(plusMarks()).toEqual(["", "", "", ""]);
-    expect(currentData.research).toBe(10);
+    expect(currentData().research).toBe(10);
   });
 });

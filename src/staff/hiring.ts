@@ -53,15 +53,15 @@ export function menu(): void {
 }
 
 function methodReason(price: number, entlevel: number): string | undefined {
-  if (currentData.level < entlevel) return `${entlevel}${LEVEL_NEEDED}`;
-  if (currentData.money < price) return NO_MONEY;
+  if (currentData().level < entlevel) return `${entlevel}${LEVEL_NEEDED}`;
+  if (currentData().money < price) return NO_MONEY;
   return undefined;
 }
 
 /** Offers the hiring methods, unless the office is full or a search is already under way. */
 export function showHireMethod(): void {
   if (checkEmployeeFull()) {
-    dialog.info({ head: 0, texts: [OFFICE_FULL] }, undefined, [currentData.employeelimit]);
+    dialog.info({ head: 0, texts: [OFFICE_FULL] }, undefined, [currentData().employeelimit]);
     return;
   }
   if (timer.hasEvent("review")) {
@@ -87,7 +87,7 @@ export function showHireMethod(): void {
 export function confirmHireMethod(index: number): void {
   const method = METHODS[index];
   if (!method) return;
-  currentData.money -= method.money;
+  currentData().money -= method.money;
   timer.refresh();
   dialog.info(dinfos.HIRE_USE_METHOD, () => {
     timer.addEvents([`review-${timer.days() + SEARCH_DAYS}-${index}`]);
@@ -153,7 +153,7 @@ export function hireSelected(): void {
     [candidate.name, typeTitle(candidate.type), candidate.salary],
     () => {
       candidate.life = 100;
-      currentData.employees.push(candidate);
+      currentData().employees.push(candidate);
       draw();
       list.splice(list.indexOf(candidate), 1);
       personCard.hired.push(candidate);
@@ -187,7 +187,7 @@ export function finishHire(): void {
 
 /** The staff list, from the first employee. */
 export function showDismiss(): void {
-  const employees = currentData.employees;
+  const employees = currentData().employees;
   if (employees.length === 0) {
     dialog.info(dinfos.NO_EMPLOYEE);
     return;
@@ -204,13 +204,13 @@ export function dismiss(): void {
     dinfos.DISMISS_CONFIRM,
     [person.name],
     () => {
-      const employees = currentData.employees;
+      const employees = currentData().employees;
       const at = employees.findIndex((employee) => employee.name === person.name);
       if (at >= 0) employees.splice(at, 1);
       draw();
       playSound("dismissed");
       dialog.info({ ...dinfos.DISMISS_THANKS, head: person.head }, () => {
-        if (currentData.employees.length !== 1) showDismiss();
+        if (currentData().employees.length !== 1) showDismiss();
       });
     },
     () => showDismiss(),
@@ -219,7 +219,7 @@ export function dismiss(): void {
 
 /** True, after telling the player, when there is nobody to show. */
 export function checkOpenList(): boolean {
-  if (currentData.employees.length > 0) return false;
+  if (currentData().employees.length > 0) return false;
   dialog.info(dinfos.NO_EMPLOYEE);
   return true;
 }
@@ -227,14 +227,14 @@ export function checkOpenList(): boolean {
 /** The training box for the employee at a position, with the courses the company can afford. */
 export function showPromote(position = 0): void {
   if (checkOpenList()) return;
-  const employees = currentData.employees;
+  const employees = currentData().employees;
   const index = position >= 0 && position < employees.length ? position : 0;
   showPeople("training", employees, index);
   const rows: Row<(typeof PROMOTE)[number]>[] = PROMOTE.map((course) => ({
     title: course.name,
     extra: utils.formatMoney(course.money),
     reason: course.req,
-    enabled: currentData.research >= course.req && currentData.money >= course.money,
+    enabled: currentData().research >= course.req && currentData().money >= course.money,
     data: course,
   }));
   listCourses(rows);
@@ -247,8 +247,8 @@ export function promote(): void {
   const person = trainingBox.list[index];
   const course = selectedCourse();
   if (!person || !course) return;
-  currentData.money -= course.money;
-  currentData.research -= course.req;
+  currentData().money -= course.money;
+  currentData().research -= course.req;
   // The counters under the report show what the course cost.
   timer.refresh();
   const old = utils.clone(person);
@@ -258,7 +258,7 @@ export function promote(): void {
     person[ability] += gain;
     return { old: old[ability], gain, now: person[ability] };
   }) as [Gain, Gain, Gain, Gain];
-  person.salary += utils.roundMoney(old.salary * 0.1 * currentData.hardness);
+  person.salary += utils.roundMoney(old.salary * 0.1 * currentData().hardness);
   playSound("promotion");
   dialog.info(
     {

@@ -242,7 +242,7 @@ describe("energy and the staff as a whole", () => {
   it("is full with as many employees as places", () => {
     freshGame([person(1), person(2)]);
     expect(employee.checkEmployeeFull()).toBe(false);
-    currentData.employees.push(person(3));
+    currentData().employees.push(person(3));
     expect(employee.checkEmployeeFull()).toBe(true);
   });
 });

@@ -31,9 +31,9 @@ function factors(person: Person) {
  */
 export function resume(method: number, n: number): Person[] {
   let hireLevel = 1;
-  for (const person of currentData.employees) hireLevel = Math.max(hireLevel, person.level);
+  for (const person of currentData().employees) hireLevel = Math.max(hireLevel, person.level);
   hireLevel = Math.min(hireLevel, (method + 1) * 3);
-  const employed = new Set(currentData.employees.map((person) => person.name));
+  const employed = new Set(currentData().employees.map((person) => person.name));
   const pool = PERSONS.filter(
     (entry) => !employed.has(entry.name) && entry.methods.includes(method),
   );
@@ -82,7 +82,7 @@ export function _upOneLevel(person: Person): void {
     const step = rows[i]![1];
     person[ability] += step - 1 + Math.floor((roll() * person[SCALE[ability]]) / 50);
   });
-  person.salary += Math.floor((person.salary * 0.4 * currentData.hardness) / 100) * 100;
+  person.salary += Math.floor((person.salary * 0.4 * currentData().hardness) / 100) * 100;
 }
 
 /** Sets the effect field of a skill's family from its grade; a later grade replaces an earlier. */
@@ -128,7 +128,7 @@ export function levelUp(person: Person): LevelUpResult {
 
 /** Restores everyone's energy by n; at 100 or more the employee is at 100 and awake. */
 export function heal(n: number): void {
-  for (const person of currentData.employees) {
+  for (const person of currentData().employees) {
     person.life += n;
     if (person.life >= 100) {
       person.life = 100;
@@ -139,7 +139,7 @@ export function heal(n: number): void {
 }
 
 export function totalSalary(): number {
-  return currentData.employees.reduce((total, person) => total + person.salary, 0);
+  return currentData().employees.reduce((total, person) => total + person.salary, 0);
 }
 
 /** Names, each followed by a blank, and the salary sum of a list of persons. */
@@ -151,5 +151,5 @@ export function sumList(list: readonly Person[]): { names: string; salary: numbe
 }
 
 export function checkEmployeeFull(): boolean {
-  return currentData.employees.length >= currentData.employeelimit;
+  return currentData().employees.length >= currentData().employeelimit;
 }

@@ -54,14 +54,14 @@ describe("office plan", () => {
   it("moves the staff up a slot after a dismissal and adds empty places at the end", () => {
     freshGame([person(1), person(2), person(3)]);
     employee.draw();
-    currentData.employees.splice(0, 1);
+    currentData().employees.splice(0, 1);
     employee.draw();
     expect([0, 1, 2].map((i) => slot(i).name)).toEqual([
       PERSONS[1]!.name,
       PERSONS[2]!.name,
       "空位",
     ]);
-    currentData.employeelimit = 5;
+    currentData().employeelimit = 5;
     employee.draw();
     expect(byId("office-plan").children).toHaveLength(5);
     expect(slot(4).name).toBe("空位");

@@ -172,8 +172,8 @@ export function draw(): void {
   fires = [];
   gains = [];
   const s = space.head;
-  for (let i = 0; i < currentData.employeelimit; i++) {
-    const person = currentData.employees[i];
+  for (let i = 0; i < currentData().employeelimit; i++) {
+    const person = currentData().employees[i];
     const slot = make("div", "slot");
     slot.id = `plan-${i}`;
     slot.style.width = `${s}px`;
@@ -209,7 +209,7 @@ export function updateLife(): void {
   for (const fire of fires) if (fire.lit && fire.outOn <= workDays) putOut(fire);
   for (const gain of gains) if (gain.shownOn < workDays) endGain(gain);
   workDays++;
-  const employees = currentData.employees;
+  const employees = currentData().employees;
   for (let i = 0; i < employees.length && i < bars.length; i++) {
     const person = employees[i]!;
     const bar = bars[i]!;

@@ -89,15 +89,16 @@ export function startLive(context: AudioContext | null, hearing: Hearing): Live 
      * A game just started or loaded is where the counters start, not a change.
      */
     noteCounters() {
-      const { time, research, money } = currentData;
-      if (watched.game === currentData) {
+      const game = currentData();
+      const { time, research, money } = game;
+      if (watched.game === game) {
         if (research > watched.research && time !== watched.researchDay) {
           watched.researchDay = time;
           play("research");
         }
         if (money < 0 && watched.money >= 0) play("debt");
       }
-      Object.assign(watched, { game: currentData, research, money });
+      Object.assign(watched, { game, research, money });
     },
   };
 }

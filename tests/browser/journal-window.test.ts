@@ -63,7 +63,7 @@ declare global {
  */
 async function write(page: Page, from: number, to: number): Promise<void> {
   await page.evaluate(
-    ([first, last]) => {
+    ([first, last]: [number, number]) => {
       const { dialog } = window.game;
       for (let i = first; i < last; i++) {
         if (i % 3 === 2) {
@@ -79,7 +79,7 @@ async function write(page: Page, from: number, to: number): Promise<void> {
         }
       }
     },
-    [from, to],
+    [from, to] as [number, number],
   );
   await frames(page);
 }

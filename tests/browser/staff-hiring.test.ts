@@ -238,7 +238,7 @@ describe("hiring, dismissing and training on a phone", () => {
     await p.tap("#btn-dialog-next");
     expect(await text(page, "#use-title")).toBe("选择培养的员工 2/2");
     expect(await text(page, "#use-salary")).toBe(`月薪${raised}`);
-    expect(Number(await text(page, "#use-expr"))).toBeGreaterThanOrEqual(expr + 3);
+    expect(Number(await text(page, "#use-expr"))).toBeGreaterThanOrEqual(expr! + 3);
     expect(await text(page, "#use-expr-add")).toBe("");
     expect(await text(page, "#fire-total")).toBe("8");
     // 150000 and 8 points left: the first course again, selected.

@@ -108,7 +108,7 @@ function enabled(row: HTMLElement): boolean {
 }
 
 function salaries(): number {
-  return currentData.employees.reduce((sum, person) => sum + person.salary, 0);
+  return currentData().employees.reduce((sum, person) => sum + person.salary, 0);
 }
 
 /** Cash a careful player keeps back: a few months of salaries and a little more. */
@@ -117,15 +117,15 @@ function reserve(): number {
 }
 
 function spare(): number {
-  return currentData.money - reserve();
+  return currentData().money - reserve();
 }
 
 function owned(index: number): number {
-  return currentData.items[index] ?? 0;
+  return currentData().items[index] ?? 0;
 }
 
 function stock(index: number): number {
-  return currentData.stores[index] ?? 0;
+  return currentData().stores[index] ?? 0;
 }
 
 function priceOf(index: number): number | undefined {
@@ -135,15 +135,15 @@ function priceOf(index: number): number | undefined {
 /** The highest range the company may take a project in that has a discovered kind. */
 function bestRange(): number | undefined {
   for (let r = PROJECT_DATA.ranges.length - 1; r >= 0; r--) {
-    const open = (PROJECT_DATA.ranges[r]?.level ?? Infinity) <= currentData.level;
-    if (open && (currentData.projectTypes[r]?.length ?? 0) > 0) return r;
+    const open = (PROJECT_DATA.ranges[r]?.level ?? Infinity) <= currentData().level;
+    if (open && (currentData().projectTypes[r]?.length ?? 0) > 0) return r;
   }
   return undefined;
 }
 
 /** Kinds of a range not yet discovered there. */
 function undiscovered(range: number): number {
-  const found = new Set((currentData.projectTypes[range] ?? []).map((kind) => kind.name));
+  const found = new Set((currentData().projectTypes[range] ?? []).map((kind) => kind.name));
   return PROJECT_DATA.list.filter((kind) => kind.level.includes(range) && !found.has(kind.name))
     .length;
 }
@@ -339,7 +339,7 @@ export function createBot(options: BotOptions): Bot & {
   function answerCard(): void {
     if (shown("btn-hire-select")) {
       const salary = Number((byId("emp-salary").textContent ?? "").replace(/\D/g, "")) || 0;
-      const room = currentData.employees.length < currentData.employeelimit;
+      const room = currentData().employees.length < currentData().employeelimit;
       if (room && spare() > 6 * salary) {
         browse("emp", () => cardStrength("emp"));
         asked = "hire";
@@ -455,7 +455,7 @@ export function createBot(options: BotOptions): Bot & {
 
   /** The initiative of the day, if any: what a careful, slightly restless player would do. */
   function act(): void {
-    const d = currentData;
+    const d = currentData();
     const upgrade = ENT_UPGRADES[d.level - 1];
     if (upgrade && d.fame >= upgrade.requireFame && d.money >= upgrade.requireMoney + reserve()) {
       asked = "upgrade";
@@ -506,7 +506,7 @@ export function createBot(options: BotOptions): Bot & {
   }
 
   function useItems(): boolean {
-    const d = currentData;
+    const d = currentData();
     const tired = d.employees.some((p) => p.sleeping) || averageLife() < 40;
     const energy = ENERGY_ITEMS.filter((i) => owned(i) > 0).pop();
     if (tired && energy !== undefined) {
@@ -524,7 +524,7 @@ export function createBot(options: BotOptions): Bot & {
   }
 
   function averageLife(): number {
-    const staff = currentData.employees;
+    const staff = currentData().employees;
     return staff.length === 0 ? 100 : staff.reduce((s, p) => s + p.life, 0) / staff.length;
   }
 
@@ -545,7 +545,7 @@ export function createBot(options: BotOptions): Bot & {
 
   /** Rare things a player does too: look around, save, ask for what is refused. */
   function restless(): void {
-    const d = currentData;
+    const d = currentData();
     const roll = choose();
     if (roll < 0.002) {
       saveByHand();
@@ -616,7 +616,7 @@ export function createBot(options: BotOptions): Bot & {
   }
 
   function playDay(): void {
-    const day = currentData.time;
+    const day = currentData().time;
     let acted = false;
     for (let i = 0; i < TICK_LIMIT; i++) {
       answer();
@@ -627,7 +627,7 @@ export function createBot(options: BotOptions): Bot & {
       }
       if (!timer.on) throw new Error("the clock stands paused while no dialog is open");
       tick();
-      if (currentData.time !== day) return;
+      if (currentData().time !== day) return;
     }
     throw new Error(`no game day passed in ${TICK_LIMIT} ticks`);
   }

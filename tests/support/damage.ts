@@ -445,20 +445,20 @@ export function baseTexts(seed: number): BaseText[] {
     texts.push({ name, text: slotText(bot, 2) });
   };
   byHand("new game");
-  bot.playUntil(() => currentData.employees.length >= 2, 2000);
-  bot.playUntil(() => timer.hasEvent("review") || currentData.employees.length >= 3, 2000);
+  bot.playUntil(() => currentData().employees.length >= 2, 2000);
+  bot.playUntil(() => timer.hasEvent("review") || currentData().employees.length >= 3, 2000);
   byHand("after hiring");
-  bot.playUntil(() => (currentData.project?.progress ?? 0) > 0, 2000);
+  bot.playUntil(() => (currentData().project?.progress ?? 0) > 0, 2000);
   byHand("during a project");
-  bot.playUntil(() => openBox() === "message" && currentData.project?.income !== undefined, 4000);
+  bot.playUntil(() => openBox() === "message" && currentData().project?.income !== undefined, 4000);
   control.savegame(true);
   texts.push({ name: "during a settlement", text: slotText(bot, 0) });
   bot.answer();
   bot.playUntil(
     () =>
-      currentData.level >= 6 &&
-      currentData.maxTop >= 1 &&
-      Object.keys(currentData.items).length > 2,
+      currentData().level >= 6 &&
+      currentData().maxTop >= 1 &&
+      Object.keys(currentData().items).length > 2,
     365 * 30,
   );
   byHand("late game");

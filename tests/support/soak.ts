@@ -27,29 +27,29 @@ export function soak(seed: number, years: number): SoakResult {
   const bot = createBot({ seed });
   bot.newGame(1);
   const check = dayChecker();
-  const end = new Date(currentData.time);
+  const end = new Date(currentData().time);
   end.setFullYear(end.getFullYear() + years);
   let days = 0;
   const failure = (what: string) =>
-    new Error(`seed ${seed}, game day ${days} (${date(currentData.time)}): ${what}`);
-  while (currentData.time < end.getTime()) {
-    const before = currentData.time;
+    new Error(`seed ${seed}, game day ${days} (${date(currentData().time)}): ${what}`);
+  while (currentData().time < end.getTime()) {
+    const before = currentData().time;
     try {
       bot.playDay();
     } catch (error) {
       throw failure(error instanceof Error ? (error.stack ?? error.message) : String(error));
     }
     days += 1;
-    if (currentData.time !== before + TIME_INTEVAL)
+    if (currentData().time !== before + TIME_INTEVAL)
       throw failure("the calendar did not move one day");
-    const broken = check(currentData, [...timer.events.keys()]);
+    const broken = check(currentData(), [...timer.events.keys()]);
     if (broken.length > 0) throw failure(broken.join("; "));
   }
   return {
     days,
-    level: currentData.level,
-    projects: currentData.projects.length,
-    staff: currentData.employees.length,
+    level: currentData().level,
+    projects: currentData().projects.length,
+    staff: currentData().employees.length,
   };
 }
 

@@ -73,7 +73,7 @@ describe("finding Chromium", () => {
       );
       const libraries = found?.env.LD_LIBRARY_PATH?.split(delimiter) ?? [];
       expect(libraries[1]).toBe("/elsewhere");
-      expect(existsSync(join(libraries[0], "libnss3.so"))).toBe(true);
+      expect(existsSync(join(libraries[0] ?? "", "libnss3.so"))).toBe(true);
       const version = spawnSync(found?.executablePath ?? "", ["--version"], { env: found?.env });
       expect(version.stdout.toString()).toMatch(/^Chromium \d+\./);
     },

@@ -87,7 +87,7 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
   store.setItem = (key, value) => {
     const auto = bot.ticking && key === `${SLOT_KEY}0`;
     const byHand =
-      !bot.ticking && bot.savesByHand > handSaves && key === SLOT_KEY + currentData.index;
+      !bot.ticking && bot.savesByHand > handSaves && key === SLOT_KEY + currentData().index;
     if (!auto && !byHand)
       stray.push(`a write to ${key} ${bot.ticking ? "in a tick" : "outside a tick"}`);
     write(key, value);
@@ -116,14 +116,14 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
     outcome = "played";
     problems.push(...brokenWords("the play screen", text("space")));
     const keys = () => [...timer.events.keys()];
-    const held = new Set(checkRecord(currentData, keys()).map(kind));
+    const held = new Set(checkRecord(currentData(), keys()).map(kind));
     handSaves = bot.savesByHand;
     for (let day = 1; day <= DAYS && problems.length === 0; day++) {
-      const time = currentData.time;
+      const time = currentData().time;
       bot.playDay();
-      if (currentData.time !== time + TIME_INTEVAL)
+      if (currentData().time !== time + TIME_INTEVAL)
         problems.push(`day ${day}: the calendar stood still`);
-      const broke = checkRecord(currentData, keys()).filter((b) => !held.has(kind(b)));
+      const broke = checkRecord(currentData(), keys()).filter((b) => !held.has(kind(b)));
       if (broke.length > 0) problems.push(`day ${day}: ${broke.join("; ")}`);
       problems.push(...brokenWords(`day ${day}: the play screen`, text("space")));
       handSaves = bot.savesByHand;
@@ -133,7 +133,7 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
   for (const [key, saved] of before) {
     const now = store.data.get(key);
     const mayChange =
-      outcome === "played" && (key === `${SLOT_KEY}0` || key === SLOT_KEY + currentData.index);
+      outcome === "played" && (key === `${SLOT_KEY}0` || key === SLOT_KEY + currentData().index);
     if (now !== saved && !mayChange) problems.push(`${key} changed`);
   }
   if (problems.length > 0) throw new Error(problems.join("; "));

@@ -56,7 +56,7 @@ describe("the moments of a game", () => {
     [
       "salary day that leaves the cash below zero",
       () => {
-        currentData.money = 100;
+        currentData().money = 100;
         salary();
         timer.refresh();
       },
@@ -64,7 +64,7 @@ describe("the moments of a game", () => {
     ],
     [
       "a project started",
-      () => project.start({ ...currentData.projectTypes[0]![0]!, type: 0 }),
+      () => project.start({ ...currentData().projectTypes[0]![0]!, type: 0 }),
       ["started"],
     ],
     ["an item bought", () => merchandise.doShopping(item("麻辣小龙虾")), ["item"]],
@@ -74,7 +74,7 @@ describe("the moments of a game", () => {
     [
       "a contest with no prize",
       () => {
-        currentData.top = 0;
+        currentData().top = 0;
         manage.selectTop();
       },
       ["noPrize"],

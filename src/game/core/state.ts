@@ -6,14 +6,28 @@
  */
 import type { GameRecord } from "../../data/records";
 
-/**
- * The one game-state record. Absent until the first game starts; replaced whole by
- * a new game or a load. Every rule reads and changes its fields directly.
- */
-export let currentData: GameRecord = undefined as unknown as GameRecord;
+/** The one game-state record: absent until the first game starts, then replaced whole by a new game or a load. */
+let running: GameRecord | undefined;
 
+/** True once a game has started in this visit. */
+export function hasGame(): boolean {
+  return running !== undefined;
+}
+
+/**
+ * The running game's record, whose fields every rule reads and changes
+ * directly. Rules run only inside a game, so asking before the first one has
+ * started is a fault of the caller, said as such rather than met as an
+ * undefined field further on.
+ */
+export function currentData(): GameRecord {
+  if (!running) throw new Error("no game has started");
+  return running;
+}
+
+/** The one place a game's record is handed to the rules: a new game or a load. */
 export function replaceCurrentData(record: GameRecord): void {
-  currentData = record;
+  running = record;
 }
 
 /** Fresh values of a new game, before its first kind and first employee are drawn. */

@@ -86,7 +86,7 @@ describe("the story calendar", () => {
 
   it("brings the closing review on 4 February of game year 16 (calendar 1985 at UTC+8)", () => {
     const reviewDay = 15 * 365 + 4 + 34;
-    currentData.time = (reviewDay - 3) * DAY + 100;
+    currentData().time = (reviewDay - 3) * DAY + 100;
     timer.clearEvents();
     timer.addEvents(["finish"]);
     const finish = vi.spyOn(manage, "gameFinish");
@@ -104,7 +104,7 @@ describe("the story calendar", () => {
 
 describe("the event pass", () => {
   it("runs once per date however many ticks only empty the queue", () => {
-    currentData.time = 20 * DAY + 100;
+    currentData().time = 20 * DAY + 100;
     const work = vi.spyOn(project, "update");
     tick();
     expect(waitingKeys()).toEqual(["intro", "firstvisit", "firstpay"]);
@@ -128,7 +128,7 @@ describe("the event pass", () => {
   it("runs the contest before the mystery seller when both are due on 15 May", () => {
     timer.clearEvents();
     timer.addEvents(["shoprefresh", "betshop", "top"]);
-    currentData.time = new Date(1970, 4, 15, 8).getTime();
+    currentData().time = new Date(1970, 4, 15, 8).getTime();
     const contest = vi.spyOn(manage, "selectTop").mockImplementation(() => {});
     const seller = vi.spyOn(merchandise, "betShop").mockImplementation(() => {});
     const feed = feedRandom([0]);
@@ -145,7 +145,7 @@ describe("the event pass", () => {
 
   it("gives parameterised keys of one name the day and extra scheduled last", () => {
     timer.clearEvents();
-    currentData.time = 7 * DAY + 100;
+    currentData().time = 7 * DAY + 100;
     const extras: (string | undefined)[] = [];
     vi.spyOn(activity, "result").mockImplementation(() => {
       extras.push(EVENTS_DATA["activity"]?.info);
@@ -203,10 +203,10 @@ describe("pausing", () => {
   it("leaves the calendar, the queue and the counters untouched while paused", () => {
     tick();
     timer.on = false;
-    currentData.money = 1234;
-    const before = currentData.time;
+    currentData().money = 1234;
+    const before = currentData().time;
     tick(5);
-    expect(currentData.time).toBe(before);
+    expect(currentData().time).toBe(before);
     expect(waitingKeys()).toEqual(["intro"]);
     expect(byId("money-display-span").textContent).toBe("5万");
     timer.on = true;

@@ -117,7 +117,7 @@ function fire(): void {
   }
   parts.work();
   eventPass();
-  currentData.time += TIME_INTEVAL;
+  currentData().time += TIME_INTEVAL;
 }
 
 /**
@@ -161,11 +161,11 @@ function hasEvent(text: string): boolean {
 }
 
 function now(): number {
-  return currentData.time;
+  return currentData().time;
 }
 
 function days(): number {
-  return Math.floor(currentData.time / TIME_INTEVAL);
+  return Math.floor(currentData().time / TIME_INTEVAL);
 }
 
 function refresh(): void {

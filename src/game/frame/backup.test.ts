@@ -34,7 +34,7 @@ const KEY = "kestrum.save.";
 function save(index: number, change: (record: GameRecord) => void = () => {}): string {
   startProgram();
   control.newgame(index);
-  const record = JSON.parse(savedText(currentData)) as GameRecord;
+  const record = JSON.parse(savedText(currentData())) as GameRecord;
   record.events = [...timer.events.keys()];
   record.savetime = 1;
   record.time = new Date(1972, 4, 10, 8).getTime();

@@ -71,8 +71,8 @@ describe("the rules of play, fetched after the start screen", () => {
 
     settle[1]!.arrive();
     await vi.waitFor(() => expect(onPlayScreen()).toBe(true));
-    expect(currentData.index).toBe(2);
-    expect(currentData.employees).toHaveLength(1);
+    expect(currentData().index).toBe(2);
+    expect(currentData().employees).toHaveLength(1);
     // The held start ran with the whole clock: the story's events are on it, the counters drawn.
     expect([...timer.events.keys()]).toEqual(
       expect.arrayContaining(["intro", "firstvisit", "firstpay", "openshop", "finish"]),

@@ -43,7 +43,7 @@ function onPlayScreen(): boolean {
 function craftedSave(index: number, change: (record: GameRecord) => void = () => {}): string {
   startProgram();
   control.newgame(index);
-  const record = JSON.parse(savedText(currentData)) as GameRecord;
+  const record = JSON.parse(savedText(currentData())) as GameRecord;
   record.events = [...timer.events.keys()];
   record.savetime = 1;
   change(record);
@@ -228,7 +228,7 @@ describe("a slot that is not a readable game", () => {
     tapId("btn-new-game");
     tap(rowOf(2));
     expect(onPlayScreen()).toBe(true);
-    expect(currentData.index).toBe(2);
+    expect(currentData().index).toBe(2);
     expect(store.data.get(`${KEY}2`)).toBe(broken);
   });
 
@@ -281,7 +281,7 @@ describe("a store that refuses to write", () => {
     const earlier = craftedSave(2);
     const { store } = startProgram({ [`${KEY}2`]: earlier, [`${KEY}0`]: earlier });
     control.newgame(2);
-    currentData.money = Number.NaN;
+    currentData().money = Number.NaN;
     control.savegame();
     expect(messageText()).toBe("保存失败，游戏未能保存到进度点2");
     readMessage();
@@ -327,7 +327,7 @@ describe("loading", () => {
     control.loadgame(1);
     tick(2);
     readMessage();
-    expect(currentData.money).toBe(150000);
+    expect(currentData().money).toBe(150000);
   });
 
   it("files a project saved during its settlement without paying it twice", () => {
@@ -351,14 +351,14 @@ describe("loading", () => {
     });
     startProgram({ [`${KEY}1`]: saved });
     control.loadgame(1);
-    expect(currentData.project).toBeNull();
-    expect(currentData.projects).toEqual([
+    expect(currentData().project).toBeNull();
+    expect(currentData().projects).toEqual([
       expect.objectContaining({ income: 172800, research: 3, finished: 100 + 30 * TIME_INTEVAL }),
     ]);
-    expect(currentData.projectTypes[0]![0]!.count).toBe(1);
+    expect(currentData().projectTypes[0]![0]!.count).toBe(1);
     tick(3);
     expect(messageOpen()).toBe(false);
-    expect(currentData.money).toBe(222800);
+    expect(currentData().money).toBe(222800);
   });
 
   it("shows names from a save as characters, never as markup", () => {

@@ -200,7 +200,7 @@ export function loadgame(slot: number): void {
 export function savegame(automatic?: boolean): void {
   // A tab whose game went on in another tab writes nothing any more, not even a message.
   if (!mayWrite()) return;
-  const record = currentData;
+  const record = currentData();
   record.events = [...utils.keys(timer.events), ...timer.waitingKeys()];
   record.savetime = platform.realTime();
   const slot = automatic ? 0 : record.index;

@@ -98,7 +98,7 @@ describe("the speed control", () => {
       readMessage();
     }
     const journal = [...byId("logs").children].map((line) => line.textContent);
-    return { record: JSON.stringify(currentData), journal, marks, elapsed };
+    return { record: JSON.stringify(currentData()), journal, marks, elapsed };
   }
 
   it("changes only the beat: 100 days at 4× make the same game as at 1×, four times sooner", () => {

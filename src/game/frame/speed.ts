@@ -4,8 +4,8 @@ import { timer } from "../core/timer";
 
 /*
  * How fast game time runs for the player: 1×, 2× or 4×. It is a setting of the
- * player, not of a game, so it lives under a store key of its own and holds for
- * every game until changed.
+ * player, not of a game, so it is kept among the player's settings, apart from
+ * the saves, and holds for every game until changed.
  */
 
 function storedSpeed(): number {
@@ -24,7 +24,7 @@ export function loadSpeed(): void {
  */
 export function cycleSpeed(): number {
   const at = GAME_SPEEDS.indexOf(timer.speed());
-  const next = GAME_SPEEDS[(at + 1) % GAME_SPEEDS.length];
+  const next = GAME_SPEEDS[(at + 1) % GAME_SPEEDS.length] ?? GAME_SPEEDS[0];
   timer.setSpeed(next);
   writeSettings({ speed: next });
   return next;

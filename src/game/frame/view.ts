@@ -54,11 +54,11 @@ function write(key: keyof Counters, text: string): void {
 
 /** Writes the five counters from the game-state record (`refresh` of `timer`). */
 export function refresh(): void {
-  write("month", utils.formateTime(currentData.time));
-  write("research", String(currentData.research));
-  write("fame", String(currentData.fame));
-  write("money", utils.formatMoney(currentData.money));
-  write("level", String(currentData.level));
+  write("month", utils.formateTime(currentData().time));
+  write("research", String(currentData().research));
+  write("fame", String(currentData().fame));
+  write("money", utils.formatMoney(currentData().money));
+  write("level", String(currentData().level));
   noteCounters();
 }
 

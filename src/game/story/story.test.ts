@@ -22,7 +22,7 @@ function keys(): string[] {
 }
 
 function staffCosting(...salaries: number[]): Person[] {
-  const [first] = currentData.employees;
+  const [first] = currentData().employees;
   return salaries.map((pay, i) => ({ ...first!, name: `员工${i}`, salary: pay }));
 }
 
@@ -61,11 +61,11 @@ describe("the official", () => {
     firstpay();
     expect(byId("info-text").querySelector(".red")?.textContent).toBe("郭处长");
     tapId("btn-dialog-next");
-    expect(currentData.money).toBe(50000);
+    expect(currentData().money).toBe(50000);
     expect(byId("info-text").textContent).toContain("发展基金10万元");
     tapId("btn-dialog-next");
     expect(messageOpen()).toBe(false);
-    expect(currentData.money).toBe(150000);
+    expect(currentData().money).toBe(150000);
     expect(journal()).toEqual(["获得奖励现金10万"]);
     expect(byId("logs").querySelector(".green")?.textContent).toBe("10万");
     tick();
@@ -85,7 +85,7 @@ describe("the official", () => {
       tick();
       readMessage();
     }
-    expect(currentData.money).toBe(150000);
+    expect(currentData().money).toBe(150000);
     expect(journal()).toContain("获得奖励现金10万");
     expect(store.data.size).toBe(1);
   });
@@ -96,34 +96,34 @@ describe("the monthly salaries", () => {
     [[2500], 47500, "已经发放工资2500"],
     [[5000, 7500], 37500, "已经发放工资1.25万"],
   ])("pay staff costing %j from the cash with a journal line", (salaries, cash, line) => {
-    currentData.employees = staffCosting(...salaries);
+    currentData().employees = staffCosting(...salaries);
     salary();
-    expect(currentData.money).toBe(cash);
+    expect(currentData().money).toBe(cash);
     expect(journal()).toEqual([line]);
     expect(byId("logs").querySelector(".green")?.textContent).toBe(line.slice(6));
   });
 
   it("pay nothing and write nothing without staff", () => {
-    currentData.employees = [];
+    currentData().employees = [];
     salary();
-    expect(currentData.money).toBe(50000);
+    expect(currentData().money).toBe(50000);
     expect(journal()).toEqual([]);
   });
 
   it("may leave the cash negative, shown as negative money text", () => {
-    currentData.money = 1000;
-    currentData.employees = staffCosting(6000, 6000);
+    currentData().money = 1000;
+    currentData().employees = staffCosting(6000, 6000);
     salary();
     timer.refresh();
-    expect(currentData.money).toBe(-11000);
+    expect(currentData().money).toBe(-11000);
     expect(byId("money-display-span").textContent).toBe("-1.1万");
   });
 
   it("come on the 1st of a month without stopping the clock", () => {
-    currentData.employees = staffCosting(2500);
+    currentData().employees = staffCosting(2500);
     timer.clearEvents();
     timer.addEvents(["salary"]);
-    currentData.time = new Date(1970, 2, 31, 8).getTime();
+    currentData().time = new Date(1970, 2, 31, 8).getTime();
     tick();
     expect(journal()).toEqual([]);
     tick();
@@ -152,10 +152,10 @@ describe("the shop opening", () => {
 
 describe("the closing review", () => {
   it("shows five pages with the cash as a plain number", () => {
-    currentData.projects = [
+    currentData().projects = [
       { name: "绿化工程", cdetail: {}, research: 1, start: 0, finished: 1, income: 1 },
     ];
-    currentData.fame = 12;
+    currentData().fame = 12;
     manage.gameFinish();
     const pages = readMessage();
     expect(pages).toHaveLength(dinfos.GAME_FINISH.texts.length);
@@ -167,7 +167,7 @@ describe("the closing review", () => {
   it("lets play go on, and a later save holds no review", () => {
     timer.clearEvents();
     timer.addEvents(["salary", "finish"]);
-    currentData.time = new Date(1985, 1, 4, 8).getTime();
+    currentData().time = new Date(1985, 1, 4, 8).getTime();
     tick(2);
     expect(readMessage()).toHaveLength(5);
     const day = timer.days();
@@ -182,7 +182,7 @@ describe("the closing review", () => {
   it("still comes to a game saved while the review waited in the queue", () => {
     timer.clearEvents();
     timer.addEvents(["finish"]);
-    currentData.time = new Date(1985, 1, 4, 8).getTime();
+    currentData().time = new Date(1985, 1, 4, 8).getTime();
     tick();
     control.savegame();
     readMessage();

@@ -26,7 +26,7 @@ export function firstvisit(): void {
 /** The grant, paid only after the official's second page has been read. */
 export function firstpay(): void {
   dialog.info(dinfos.PROVIDE_DISTRICT_MONEY, () => {
-    currentData.money += GRANT_MONEY;
+    currentData().money += GRANT_MONEY;
     dialog.log(STORY_TEXTS.grantLog, [utils.formatMoney(GRANT_MONEY)]);
   });
 }
@@ -35,7 +35,7 @@ export function firstpay(): void {
 export function salary(): void {
   const total = employee.totalSalary();
   if (total <= 0) return;
-  currentData.money -= total;
+  currentData().money -= total;
   playSound("salary");
   dialog.log(STORY_TEXTS.salaryLog, [utils.formatMoney(total)]);
 }
@@ -47,7 +47,7 @@ export function openshop(): void {
 
 /** The closing review: cash as a plain number. Play goes on afterwards. */
 export function gameFinish(): void {
-  const { level, fame, money, projects } = currentData;
+  const { level, fame, money, projects } = currentData();
   dialog.info(
     dinfos.GAME_FINISH,
     undefined,
