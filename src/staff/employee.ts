@@ -1,27 +1,27 @@
 /**
- * staff/: the staff model and its growth, hiring, dismissal and training, the
- * office plan and the person card, gathered in `employee` (this file). It
- * may import game/frame/ and the layers below, never projects/.
+ * staff/: the staff model and its growth (model.ts), hiring and dismissal
+ * (hiring.ts), training (training.ts), the card boxes' state (card.ts), and
+ * their views: the office plan (office-view.ts) and the person card and
+ * training box (card-view.ts), gathered in `employee` (this file). It may
+ * import game/frame/ and the layers below, never projects/.
  */
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { dialog } from "../ui/dialog";
 import { roll } from "../util/platform";
+import { renderPeopleBox } from "./card";
 import {
-  checkOpenList,
   confirmHireMethod,
   dismiss,
   finishHire,
   hireSelected,
   init,
   menu,
-  promote,
   resumesHeldOverSave,
   showDismiss,
   showHireList,
   showHireMethod,
-  showPromote,
   showResumes,
 } from "./hiring";
 import {
@@ -35,7 +35,8 @@ import {
   sumList,
   totalSalary,
 } from "./model";
-import { draw, markFire, markGain, renderPeopleBox, updateLife } from "./view";
+import { draw, markFire, markGain, updateLife } from "./office-view";
+import { checkOpenList, promote, showPromote } from "./training";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -79,8 +80,8 @@ function research(i: number): void {
 }
 
 /**
- * The staff object, one file per concern: the model and growth, hiring and
- * training, and the office views. An employee's share of the daily project
+ * The staff object, one file per concern: the model and growth, hiring,
+ * training, the card boxes, and the views of the office and the cards. An employee's share of the daily project
  * work is written here, since its team-leader skill heals the staff through
  * the object itself, which no file it is made of may import.
  */

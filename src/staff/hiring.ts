@@ -1,8 +1,13 @@
+/**
+ * Hiring and dismissal: the staff submenu, the search for résumés and the
+ * review in which candidates are hired, and the staff list from which an
+ * employee is dismissed. It may import the other files of staff/ but
+ * employee.ts, and the layers below staff/.
+ */
 import { type DialogRecord, dinfos } from "../data/dinfos";
-import { ABILITIES, type Person } from "../data/records";
-import { METHODS, PROMOTE } from "../data/staff";
+import type { Person } from "../data/records";
+import { METHODS } from "../data/staff";
 import {
-  type Gain,
   HIRE_METHOD_BUTTON,
   HIRE_METHOD_TITLE,
   LEVEL_NEEDED,
@@ -11,7 +16,6 @@ import {
   SEARCH_LOG,
   SEARCH_PENDING,
   STAFF_MENU,
-  trainingReport,
   typeTitle,
 } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
@@ -19,25 +23,20 @@ import { timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/dialog";
 import { menu as menus } from "../ui/menu";
 import { playSound } from "../ui/sound";
-import { roll } from "../util/platform";
 import { utils } from "../util/utils";
+import { personCard, showPeople } from "./card";
+import { hideBoxes, resumesShown, wireStaffButtons } from "./card-view";
 import { checkEmployeeFull, resume, sumList } from "./model";
-import {
-  draw,
-  hideBoxes,
-  listCourses,
-  personCard,
-  resumesShown,
-  selectedCourse,
-  showPeople,
-  trainingBox,
-  wireStaffButtons,
-} from "./view";
+import { draw } from "./office-view";
+import { promote, showPromote } from "./training";
 
 /** Days between paying for a search and the résumés coming in. */
 const SEARCH_DAYS = 8;
 /** Candidates a review offers. */
 const RESUMES = 4;
+
+/** The candidates hired in the running review, for its closing message. */
+let hired: Person[] = [];
 
 /** The staff submenu; each entry closes the menus before it opens its own dialog. */
 export function menu(): void {
@@ -103,7 +102,7 @@ export function showResumes(): void {
     dinfos.HIRE_FOUND,
     () => {
       hideBoxes();
-      personCard.hired = [];
+      hired = [];
       showHireList(candidates);
     },
     [candidates.length],
@@ -135,7 +134,7 @@ export function resumesHeldOverSave(): (() => void) | undefined {
 
 /** The closing message of a review that hired someone; the office is redrawn after it. */
 function closeResumes(record: DialogRecord): void {
-  const { names, salary } = sumList(personCard.hired);
+  const { names, salary } = sumList(hired);
   personCard.list = [];
   dialog.info(record, () => {
     draw();
@@ -156,7 +155,7 @@ export function hireSelected(): void {
       currentData().employees.push(candidate);
       draw();
       list.splice(list.indexOf(candidate), 1);
-      personCard.hired.push(candidate);
+      hired.push(candidate);
       playSound("hired");
       dialog.info({ ...dinfos.HIRE_THANKS, head: candidate.head }, () => {
         if (list.length === 0) closeResumes(dinfos.HIRE_NO_LEFT);
@@ -174,7 +173,7 @@ export function finishHire(): void {
     dinfos.HIRE_FINISH_CFM,
     [],
     () => {
-      if (personCard.hired.length > 0) {
+      if (hired.length > 0) {
         closeResumes(dinfos.HIRE_FINISHED);
         return;
       }
@@ -214,61 +213,6 @@ export function dismiss(): void {
       });
     },
     () => showDismiss(),
-  );
-}
-
-/** True, after telling the player, when there is nobody to show. */
-export function checkOpenList(): boolean {
-  if (currentData().employees.length > 0) return false;
-  dialog.info(dinfos.NO_EMPLOYEE);
-  return true;
-}
-
-/** The training box for the employee at a position, with the courses the company can afford. */
-export function showPromote(position = 0): void {
-  if (checkOpenList()) return;
-  const employees = currentData().employees;
-  const index = position >= 0 && position < employees.length ? position : 0;
-  showPeople("training", employees, index);
-  const rows: Row<(typeof PROMOTE)[number]>[] = PROMOTE.map((course) => ({
-    title: course.name,
-    extra: utils.formatMoney(course.money),
-    reason: course.req,
-    enabled: currentData().research >= course.req && currentData().money >= course.money,
-    data: course,
-  }));
-  listCourses(rows);
-  timer.on = false;
-}
-
-/** Trains the employee shown in the training box with the selected course. */
-export function promote(): void {
-  const index = trainingBox.index;
-  const person = trainingBox.list[index];
-  const course = selectedCourse();
-  if (!person || !course) return;
-  currentData().money -= course.money;
-  currentData().research -= course.req;
-  // The counters under the report show what the course cost.
-  timer.refresh();
-  const old = utils.clone(person);
-  const gains = ABILITIES.map((ability, i): Gain => {
-    const a = course.add[i] ?? 0;
-    const gain = Math.floor(roll() * a * 5) + 3 * a;
-    person[ability] += gain;
-    return { old: old[ability], gain, now: person[ability] };
-  }) as [Gain, Gain, Gain, Gain];
-  person.salary += utils.roundMoney(old.salary * 0.1 * currentData().hardness);
-  playSound("promotion");
-  dialog.info(
-    {
-      head: 0,
-      texts: [trainingReport(person.name, gains, { old: old.salary, now: person.salary })],
-    },
-    () => {
-      timer.refresh();
-      showPromote(index);
-    },
   );
 }
 

@@ -3,7 +3,7 @@ import { FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/core/state";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
-import { updateLife } from "./view";
+import { updateLife } from "./office-view";
 
 /** What levelUp reports: the values before the call, or nothing below the threshold. */
 export interface LevelUpResult {

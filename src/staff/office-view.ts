@@ -1,52 +1,25 @@
-import { ABILITIES, type Person } from "../data/records";
-import { type Course, PROMOTE, UPGRADES } from "../data/staff";
+/**
+ * The office plan on the page: one slot per staff place with its face, name
+ * and energy bar, and the marks of the day on it (fire, "+N", sleep). It draws
+ * what the staff rules give it; it may import data/, game/core/ for the record
+ * and the clock's pace, ui/ and util/, and no rule of the staff.
+ */
 import { FIRE_MARK } from "../data/texts/projects";
-import {
-  EMPTY_SLOT,
-  EXPERIENCE,
-  RESUME_TITLE,
-  SALARY,
-  SLEEP_MARK,
-  STAFF_TITLE,
-  TRAINING_TITLE,
-  typeTitle,
-} from "../data/texts/staff";
+import { EMPTY_SLOT, SLEEP_MARK } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { GAME_SPEED, timer } from "../game/core/timer";
-import { dialog, type Row } from "../ui/dialog";
-import { byId, clear, hide, isShown, make, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { BOX_IDS, space } from "../ui/layout";
-import { menu } from "../ui/menu";
+import { byId, clear, make } from "../ui/dom";
+import { space } from "../ui/layout";
 import { showPicture } from "../ui/pictures";
-import { makePortrait, setPortrait } from "../ui/portrait";
+import { makePortrait } from "../ui/portrait";
 import { platform } from "../util/platform";
-import { utils } from "../util/utils";
-
-/**
- * The staff on the page: the office plan with its energy bars, fire marks,
- * progress marks and sleep marks, the person card and the training box. The
- * rules of the staff call these.
- */
 
 /** Number of cells in the faces strip. */
 const FACE_CELLS = 31;
-/** Pixels between two marks of the level strip. */
-const LEVEL_STEP = 10;
 /** How long a research point's fire mark stays on the office slot at 1×. */
 const FIRE_MARK_MS = 2000;
 /** The same while in days of work: a tick of the day clock is a day at every speed. */
 const FIRE_MARK_DAYS = FIRE_MARK_MS / GAME_SPEED;
-
-/** What a card box holds: the persons it shows and the one shown. */
-export interface CardState {
-  list: Person[];
-  index: number;
-}
-
-/** The person card also keeps the candidates hired in the running review. */
-export const personCard: CardState & { hired: Person[] } = { list: [], index: 0, hired: [] };
-export const trainingBox: CardState = { list: [], index: 0 };
 
 /**
  * The bar of each office slot and what it shows, so the daily refresh writes only
@@ -226,134 +199,6 @@ export function updateLife(): void {
       bar.length = length;
     }
   }
-}
-
-function text(id: string, value: string | number): void {
-  byId(id).textContent = String(value);
-}
-
-function fillCard(person: Person): void {
-  setPortrait(byId("emp-head"), person.head);
-  text("emp-name", person.name);
-  text("emp-type", typeTitle(person.type));
-  text("emp-salary", `${SALARY}${person.salary}`);
-  const mark = byId("emp-level").querySelector("img");
-  if (mark) mark.style.top = `${-(LEVEL_STEP * (person.level - 1))}px`;
-  text("emp-exp", `${EXPERIENCE}${person.levelexpr}/${UPGRADES[person.level] ?? ""}`);
-  for (const ability of ABILITIES) text(`emp-${ability}`, person[ability]);
-  text("emp-slogan", person.sl);
-}
-
-function fillTraining(person: Person): void {
-  text("use-name", person.name);
-  text("use-salary", `${SALARY}${person.salary}`);
-  for (const ability of ABILITIES) {
-    text(`use-${ability}`, person[ability]);
-    text(`use-${ability}-add`, "");
-  }
-}
-
-/**
- * Shows one person of a list in the person card or the training box, with the
- * caller's buttons; the arrows step through the list and wrap at both ends.
- */
-export function renderPeopleBox(
-  box: HTMLElement,
-  list: Person[],
-  index: number,
-  title: string,
-  buttons: HTMLElement[],
-): void {
-  const person = list[index];
-  if (!person) return;
-  menu.close();
-  timer.on = false;
-  const training = box.id === "employee-use-dialog";
-  const prefix = training ? "use" : "emp";
-  text(`${prefix}-title`, `${title} ${index + 1}/${list.length}`);
-  const state = training ? trainingBox : personCard;
-  state.list = list;
-  state.index = index;
-  if (training) fillTraining(person);
-  else fillCard(person);
-  const again = (at: number) => () => renderPeopleBox(box, list, at, title, buttons);
-  attachEvent(byId(`${prefix}-next`), again(index + 1 < list.length ? index + 1 : 0));
-  attachEvent(byId(`${prefix}-prev`), again(index > 0 ? index - 1 : list.length - 1));
-  for (const button of box.querySelectorAll<HTMLElement>(".box-buttons button")) hide(button);
-  for (const button of buttons) show(button);
-  show(box);
-}
-
-/** The three uses of the two card boxes: the box, its title and the buttons it shows. */
-const USES = {
-  resumes: {
-    box: "employee-list-dialog",
-    title: RESUME_TITLE,
-    buttons: ["btn-hire-select", "btn-hire-finish"],
-  },
-  staff: {
-    box: "employee-list-dialog",
-    title: STAFF_TITLE,
-    buttons: ["btn-dismiss-select", "btn-emp-cancel"],
-  },
-  training: {
-    box: "employee-use-dialog",
-    title: TRAINING_TITLE,
-    buttons: ["btn-promote-select", "btn-use-cancel"],
-  },
-} as const;
-
-/** The person at a position of a list, in the box of that use. */
-export function showPeople(use: keyof typeof USES, list: Person[], index: number): void {
-  const { box, title, buttons } = USES[use];
-  renderPeopleBox(
-    byId(box),
-    list,
-    index,
-    title,
-    buttons.map((id) => byId(id)),
-  );
-}
-
-/** Wires the staff buttons of the two boxes to the given operations. */
-export function wireStaffButtons(actions: {
-  hire: () => void;
-  finish: () => void;
-  dismiss: () => void;
-  promote: () => void;
-}): void {
-  attachEvent(byId("btn-hire-select"), () => actions.hire());
-  attachEvent(byId("btn-hire-finish"), () => actions.finish());
-  attachEvent(byId("btn-dismiss-select"), () => actions.dismiss());
-  attachEvent(byId("btn-promote-select"), () => actions.promote());
-}
-
-/** Whether the person card stands open with the résumés of a review. */
-export function resumesShown(): boolean {
-  return isShown(byId(USES.resumes.box)) && isShown(byId(USES.resumes.buttons[0]));
-}
-
-export function hideBoxes(): void {
-  for (const id of BOX_IDS) hide(byId(id));
-}
-
-/** Shows the plus signs a course would add after each ability. */
-function previewCourse(course: Course): void {
-  ABILITIES.forEach((ability, i) => {
-    byId(`use-${ability}-add`).textContent = utils.numberToAddHTML(course.add[i] ?? 0);
-  });
-}
-
-/** Fills the course list of the training box; choosing a course previews its gains. */
-export function listCourses(rows: Row<Course>[]): void {
-  dialog.list(byId("use-courses"), rows, (course) => previewCourse(course));
-}
-
-/** The course whose row carries the selected mark, if any. */
-export function selectedCourse(): Course | undefined {
-  const rows = [...byId("use-courses").children];
-  const at = rows.findIndex((row) => row.classList.contains("selected"));
-  return at >= 0 ? PROMOTE[at] : undefined;
 }
 
 /**
