@@ -13,10 +13,11 @@ import {
 } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { GAME_SPEED, timer } from "../game/core/timer";
+import { BOX_IDS } from "../ui/box-ids";
 import { dialog, type Row } from "../ui/dialog";
 import { byId, clear, hide, isShown, make, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
-import { BOX_IDS, space } from "../ui/layout";
+import { space } from "../ui/layout";
 import { menu } from "../ui/menu";
 import { showPicture } from "../ui/pictures";
 import { makePortrait, setPortrait } from "../ui/portrait";
