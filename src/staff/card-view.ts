@@ -14,10 +14,10 @@ import {
   TRAINING_TITLE,
   typeTitle,
 } from "../data/texts/staff";
+import { BOX_IDS } from "../ui/box-ids";
 import { dialog, type Row } from "../ui/dialog";
 import { byId, hide, isShown, show } from "../ui/dom";
 import { attachEvent } from "../ui/input";
-import { BOX_IDS } from "../ui/layout";
 import { setPortrait } from "../ui/portrait";
 import { utils } from "../util/utils";
 

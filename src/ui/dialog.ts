@@ -7,31 +7,21 @@
 import type { DialogRecord } from "../data/dinfos";
 import type { Moment } from "../data/sounds";
 import { timer } from "../game/core/timer";
-import { journalLine, parse, substitute, type Text } from "../util/markup";
+import { type Params, parse, substitute, type Text } from "../util/markup";
+import { BOX_IDS } from "./box-ids";
 import { byId, clear, hide, isShown, make, show } from "./dom";
 import { attachEvent } from "./input";
 import { journal } from "./journal";
-import { BOX_IDS } from "./layout";
 import { render } from "./markup";
 import { menu } from "./menu";
 import { setPortrait } from "./portrait";
+import { list, type Row, selectedData } from "./row-list";
 import { playSound } from "./sound";
 
-/** One row of a selection list. */
-export interface Row<D = unknown> {
-  title: string;
-  extra?: string | number;
-  reason?: string | number;
-  enabled: boolean;
-  data: D;
-}
+export type { Params } from "../util/markup";
+export type { Row } from "./row-list";
 
-export type Params = readonly (string | number)[];
-
-export type InfoSource<D> = string | ((data: D, line: HTMLElement) => void);
-
-/** The data of every row drawn by `list`, looked up when the row is chosen. */
-const rowData = new WeakMap<HTMLElement, unknown>();
+type InfoSource<D> = string | ((data: D, line: HTMLElement) => void);
 
 function hideAllBoxes(): void {
   for (const id of BOX_IDS) hide(byId(id));
@@ -60,7 +50,7 @@ function showText(head: number, text: Text, params: Params): void {
 }
 
 /** A message of one page with the standard portrait. */
-export function msg(text: Text): void {
+function msg(text: Text): void {
   info({ head: 0, texts: [text] });
 }
 
@@ -69,7 +59,7 @@ export function msg(text: Text): void {
  * callback, so a callback that must keep the game still pauses it or opens the
  * next dialog. A page turned is heard, or `moments` names what each page plays.
  */
-export function info(
+function info(
   record: DialogRecord,
   callback?: () => void,
   params: Params = [],
@@ -94,7 +84,7 @@ export function info(
 }
 
 /** Shows one page of a message; "继续" goes on with `action`. */
-export function _next(head: number, text: Text, action: () => void): void {
+function _next(head: number, text: Text, action: () => void): void {
   showText(head, text, []);
   const next = byId("btn-dialog-next");
   attachEvent(next, () => action());
@@ -102,7 +92,7 @@ export function _next(head: number, text: Text, action: () => void): void {
 }
 
 /** Ends a message: the clock runs, the menu is back, then the callback. */
-export function _close(callback?: () => void): void {
+function _close(callback?: () => void): void {
   timer.on = true;
   menu.enable();
   hide(byId("info-box"));
@@ -110,7 +100,7 @@ export function _close(callback?: () => void): void {
 }
 
 /** A question with "确定" and "取消". Neither answer resumes the clock: the callbacks decide. */
-export function confirm(
+function confirm(
   record: DialogRecord,
   params: Params | undefined,
   yes: () => void,
@@ -142,7 +132,7 @@ function fieldText(data: unknown, field: string): string {
  * A titled selection list with one action button per label. The button closes
  * the box and resumes the clock, then acts on the one selected row, if any.
  */
-export function select<D>(
+function select<D>(
   rows: Row<D>[],
   title: string,
   buttons: Record<string, (data: D) => void>,
@@ -179,8 +169,8 @@ export function select<D>(
       hide(box);
       timer.on = true;
       menu.enable();
-      const selected = area.querySelectorAll<HTMLElement>(":scope > li.selected");
-      if (selected.length === 1) action(rowData.get(selected[0]!) as D);
+      const selected = selectedData<D>(area);
+      if (selected) action(selected.data);
     });
     bar.append(button);
   }
@@ -189,87 +179,8 @@ export function select<D>(
   if (main) focusOn(main);
 }
 
-/** Shown only when present and neither empty nor 0. */
-function shows(value: string | number | undefined): value is string | number {
-  return value !== undefined && value !== null && value !== "" && value !== 0;
-}
-
-/**
- * The areas `list` has filled: the only places where a row carries the selected
- * mark. A tap looks only there, never through the whole page.
- */
-const listAreas = new Set<HTMLElement>();
-
-function clearSelection(): void {
-  for (const area of listAreas) {
-    if (!area.isConnected) {
-      listAreas.delete(area);
-      continue;
-    }
-    for (const row of area.querySelectorAll(":scope > li.selected")) markSelected(row, false);
-  }
-}
-
-function markSelected(row: Element, selected: boolean): void {
-  row.classList.toggle("selected", selected);
-  row.setAttribute("aria-selected", String(selected));
-}
-
-/** Tells rows apart for the reasons that describe them to a screen reader. */
-let reasonCount = 0;
-
-/**
- * A row's reason (a requirement, a stock, why it cannot be chosen) is read as
- * the row's description rather than run into its name.
- */
-function reasonOf(item: HTMLElement, reason: string | number): HTMLElement {
-  const span = make("span", "row-reason", reason);
-  reasonCount += 1;
-  span.id = `row-reason-${reasonCount}`;
-  span.setAttribute("aria-hidden", "true");
-  item.setAttribute("aria-describedby", span.id);
-  return span;
-}
-
-/**
- * Fills a list area with rows. A tap on an enabled row moves the one selected
- * mark of the screen to it and calls `focus`; disabled rows ignore taps. The
- * first enabled row starts selected, without a call of `focus`.
- */
-export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => void): void {
-  clear(area);
-  area.classList.add("rows");
-  area.setAttribute("role", "listbox");
-  const title = area.closest(".box")?.getAttribute("aria-labelledby");
-  if (title) area.setAttribute("aria-labelledby", title);
-  listAreas.add(area);
-  let first = true;
-  for (const row of rows) {
-    const item = make("li");
-    item.setAttribute("role", "option");
-    item.append(make("span", "row-title", row.title));
-    if (shows(row.reason)) item.append(reasonOf(item, row.reason));
-    if (shows(row.extra)) item.append(make("span", "row-extra", row.extra));
-    rowData.set(item, row.data);
-    if (row.enabled) {
-      item.tabIndex = 0;
-      markSelected(item, first);
-      first = false;
-      attachEvent(item, () => {
-        clearSelection();
-        markSelected(item, true);
-        focus?.(row.data);
-      });
-    } else {
-      item.classList.add("disabled");
-      item.setAttribute("aria-disabled", "true");
-    }
-    area.append(item);
-  }
-}
-
 /** The help viewer on page `index`; the arrows wrap round both ways. */
-export function help(titles: readonly string[], contents: readonly string[], index: number): void {
+function help(titles: readonly string[], contents: readonly string[], index: number): void {
   menu.disable();
   hideAllBoxes();
   timer.on = false;
@@ -283,7 +194,7 @@ export function help(titles: readonly string[], contents: readonly string[], ind
 }
 
 /** True while any dialog box of the play screen stands open. */
-export function anyBoxOpen(): boolean {
+function anyBoxOpen(): boolean {
   return BOX_IDS.some((id) => isShown(byId(id)));
 }
 
@@ -292,7 +203,7 @@ export function anyBoxOpen(): boolean {
  * boxes hidden, the clock paused, the keyboard on `focus`. Its cancel button
  * takes the generic cancel, which closes it and resumes the clock.
  */
-export function openBox(id: string, focus: string): void {
+function openBox(id: string, focus: string): void {
   menu.disable();
   hideAllBoxes();
   timer.on = false;
@@ -300,13 +211,8 @@ export function openBox(id: string, focus: string): void {
   focusOn(byId(focus));
 }
 
-/** Adds a report line at the top of the journal; the values go in as text. */
-export function log(text: string, greens?: Params, reds?: Params): void {
-  journal.add(journalLine(text, greens, reds));
-}
-
 /** The generic cancel: hide all boxes, enable the menu, resume the clock. */
-export function cancel(): void {
+function cancel(): void {
   hideAllBoxes();
   menu.enable();
   timer.on = true;
@@ -323,6 +229,6 @@ export const dialog = {
   help,
   anyBoxOpen,
   openBox,
-  log,
+  log: journal.log,
   cancel,
 };

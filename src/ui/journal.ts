@@ -3,9 +3,9 @@
  * which keeps the lines and draws those in view (./journal-window), is fetched
  * once the start screen has loaded, as the play screen's pictures are, so that
  * the start screen's script does not carry it. Lines written before it has come
- * wait here and are drawn when it comes.
+ * wait here and are drawn when it comes. It may import only util/.
  */
-import type { Rich } from "../util/markup";
+import { journalLine, type Params, type Rich } from "../util/markup";
 
 interface JournalWindow {
   add(text: Rich): void;
@@ -61,4 +61,9 @@ function line(i: number): Rich {
   return shown ? shown.line(i) : (waiting[waiting.length - 1 - i] ?? []);
 }
 
-export const journal = { add, clear, count, line, load };
+/** Adds a report line at the top of the journal; the values go in as text. */
+function log(text: string, greens?: Params, reds?: Params): void {
+  add(journalLine(text, greens, reds));
+}
+
+export const journal = { add, log, clear, count, line, load };

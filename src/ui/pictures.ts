@@ -20,3 +20,11 @@ export function showPicture(picture: HTMLImageElement, src: string): void {
   picture.setAttribute("srcset", densitySet(src));
   picture.setAttribute("src", src);
 }
+
+/** Gives every picture that waits for its source (`data-src`) that source, at every density. */
+export function loadPictures(): void {
+  for (const picture of document.querySelectorAll<HTMLImageElement>("img[data-src]")) {
+    showPicture(picture, picture.dataset["src"] ?? "");
+    picture.removeAttribute("data-src");
+  }
+}

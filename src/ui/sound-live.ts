@@ -2,8 +2,9 @@ import { MOMENT_CUES, type Moment, VIBRATING, VIBRATION_MS } from "../data/cues"
 import type { GameRecord } from "../data/records";
 import type { SoundMode } from "../data/sounds";
 import { currentData } from "../game/core/state";
-import { device, isSideways, onSidewaysChange } from "./layout";
+import { device } from "./layout";
 import { createEngine } from "./synth";
+import { isSideways, onSidewaysChange } from "./viewport";
 
 /*
  * The sound once the player has given the first input: the moments turned into

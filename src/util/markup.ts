@@ -69,12 +69,15 @@ function toRich(text: Text): Rich {
   return typeof text === "string" ? parse(text) : text.map((segment) => ({ ...segment }));
 }
 
+/** The values of a text's marks "#0", "#1", … or "#g0", "#r0", …, in order. */
+export type Params = readonly (string | number)[];
+
 /**
  * Replaces, for p = 0, 1, …, the first "#p" with parameter p as text. Later marks
  * of the same number, and marks without a parameter, stay as written; text put in
  * for one parameter is searched again for the following ones.
  */
-export function substitute(text: Text, params: readonly (string | number)[] = []): Rich {
+export function substitute(text: Text, params: Params = []): Rich {
   const segments = toRich(text);
   params.forEach((param, p) => {
     const needle = `#${p}`;
@@ -88,11 +91,7 @@ export function substitute(text: Text, params: readonly (string | number)[] = []
  * A journal line: the first "#gi" becomes green value i, then the first "#ri" red
  * value i. The values are text; the line itself is a constant of ours.
  */
-export function journalLine(
-  template: string,
-  greens: readonly (string | number)[] = [],
-  reds: readonly (string | number)[] = [],
-): Rich {
+export function journalLine(template: string, greens: Params = [], reds: Params = []): Rich {
   let segments: Rich = toRich(template);
   const insert = (needle: string, value: string, mark: Mark) => {
     const at = segments.findIndex((s) => !s.br && s.text.includes(needle));

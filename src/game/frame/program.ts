@@ -1,10 +1,11 @@
 import { installBoxes } from "../../ui/boxes";
 import { installKeyboard } from "../../ui/keyboard";
-import { afterStartScreen, isSideways } from "../../ui/layout";
+import { afterStartScreen } from "../../ui/layout";
 import { startOffline } from "../../ui/offline";
 import { startPresence } from "../../ui/presence";
 import { watchScrollers } from "../../ui/scrollers";
 import { installSound } from "../../ui/sound";
+import { isSideways } from "../../ui/viewport";
 import { timer } from "../core/timer";
 import { control } from "./control";
 import { onRulesWanted } from "./slots";

@@ -1,0 +1,13 @@
+/**
+ * The dialog boxes of the play screen, by id: the dialogs open and close them,
+ * the layout places them. A list with no imports, so both may use it.
+ */
+export const BOX_IDS = [
+  "info-box",
+  "dialog-select",
+  "help-dialog",
+  "history-dialog",
+  "employee-list-dialog",
+  "employee-use-dialog",
+  "select-project",
+] as const;
