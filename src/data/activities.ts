@@ -1,5 +1,17 @@
 /** Company activities: what each costs now and what its result brings later. */
 
+/** The kinds of benefit an activity's result brings. */
+export type BenefitWord = "heal" | "money" | "fame" | "merchandise";
+
+/** One benefit: its kind and its number, e.g. "heal3" or "merchandise12". */
+export type BenefitToken = `${BenefitWord}${number}`;
+
+/** The benefits of one activity: one to three tokens separated by ",". */
+export type BenefitCode =
+  | BenefitToken
+  | `${BenefitToken},${BenefitToken}`
+  | `${BenefitToken},${BenefitToken},${BenefitToken}`;
+
 export interface ActivityEntry {
   title: string;
   /** Price in yuan; absent when the activity costs none. */
@@ -12,7 +24,7 @@ export interface ActivityEntry {
    * Benefits, separated by ",": heal<k> energy k × 10 for all, money<k> cash, fame<k>
    * fame points, merchandise<N> one item drawn at tier N.
    */
-  ben: string;
+  ben: BenefitCode;
 }
 
 export const ACTIVITIES: readonly ActivityEntry[] = [

@@ -314,10 +314,16 @@ export const UPGRADES: readonly number[] = [
   0, 40, 200, 500, 1000, 2000, 4000, 8000, 16000, 32000, 10000000000000,
 ];
 
+/** The families of skills, each setting one effect field of a person. */
+export const SKILL_FAMILIES = ["fire", "heal", "progress", "rheal"] as const;
+export type SkillFamily = (typeof SKILL_FAMILIES)[number];
+
+/** A skill's code: its family word and its grade 1–3, e.g. "fire2". */
+export type SkillUse = `${SkillFamily}${1 | 2 | 3}`;
+
 export interface Skill {
   name: string;
-  /** Family word plus one grade digit 1–3, e.g. "fire2". */
-  use: string;
+  use: SkillUse;
   desc: string;
 }
 

@@ -13,6 +13,7 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
+import type { BenefitCode } from "../data/activities";
 import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { byId } from "../ui/dom";
@@ -112,7 +113,7 @@ describe("the result of an activity", () => {
     expect(timer.on).toBe(true);
   });
 
-  it.each([
+  it.each<[BenefitCode, number, number, string]>([
     ["money1", 0, 50000, "5万"],
     ["money1", 0.5, 75000, "7.5万"],
     ["money1", 0.99999, 99900, "9.99万"],
@@ -138,7 +139,7 @@ describe("the result of an activity", () => {
     expect(readAllPages()[1]).toBe("恭喜您企业荣誉提升 +8");
   });
 
-  it.each([
+  it.each<[BenefitCode, number[], number, string]>([
     ["merchandise8", [0.1], 8, "雪山蜜枣"],
     ["merchandise8", [0.5, 0.1], 7, "小财神口服液"],
     ["merchandise8", [0.5, 0.9], 6, "神奇小元宵"],

@@ -1,4 +1,4 @@
-import { ACTIVITIES } from "../data/activities";
+import { ACTIVITIES, type BenefitCode } from "../data/activities";
 import { ITEMS_DATA } from "../data/items";
 import {
   ACTIVITY_BUSY,
@@ -65,7 +65,7 @@ export function result(): void {
  * The result of an activity: every token's effect and journal line first, then one
  * dialog whose pages report them, parameter i + 1 belonging to token i.
  */
-export function benifit(title: string, code: string): void {
+export function benifit(title: string, code: BenefitCode): void {
   const texts: Text[] = [ACTIVITY_DONE];
   const params: (string | number)[] = [title];
   code.split(",").forEach((token, i) => {

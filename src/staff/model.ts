@@ -1,5 +1,5 @@
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
-import { FACTORS, PERSONS, SKILLS, UPGRADES } from "../data/staff";
+import { FACTORS, PERSONS, SKILL_FAMILIES, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/core/state";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
@@ -89,8 +89,8 @@ export function _upOneLevel(person: Person): void {
 export function addSkill(person: Person, skill: number): void {
   const use = SKILLS[skill]?.use;
   if (!use) return;
-  const family = use.slice(0, -1);
   const grade = Number(use.slice(-1));
+  const family = SKILL_FAMILIES.find((word) => use === `${word}${grade}`);
   if (family === "fire") person.progressOnFire = 5 + 5 * grade;
   else if (family === "heal") person.lifeheal = 10 * grade;
   else if (family === "progress") person.progressCritical = grade;

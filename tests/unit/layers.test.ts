@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { cruise, type IConfiguration, type ICruiseResult } from "dependency-cruiser";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -92,5 +92,24 @@ describe("the layers' lint", () => {
       "no-circular: src/market/x.ts → src/wiring.ts",
       "wiring-at-the-top: src/market/x.ts → src/wiring.ts",
     ]);
+  });
+});
+
+const SRC = resolve(__dirname, "../../src");
+
+/** Every source file of the game under src/, tests left out, as paths from src/. */
+function sourceFiles(): string[] {
+  return readdirSync(SRC, { recursive: true, encoding: "utf8" })
+    .filter((path) => path.endsWith(".ts") && !path.endsWith(".test.ts"))
+    .map((path) => path.replaceAll("\\", "/"));
+}
+
+describe("the one way to the store", () => {
+  // The lint sees imports, not a member called on an import, so the source itself is read.
+  it("leaves platform.store() and the browser's storage to the seams and the store module", () => {
+    const callers = sourceFiles().filter((path) =>
+      /\.store\s*\(|localStorage|sessionStorage/.test(readFileSync(join(SRC, path), "utf8")),
+    );
+    expect(callers.sort()).toEqual(["game/core/store.ts", "util/platform.ts"]);
   });
 });

@@ -7,7 +7,7 @@
  */
 import type { GameRecord } from "../../data/records";
 import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
-import { SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/dialog";
 import { keepSavesPersistent } from "../../ui/offline";
 import { mayWrite } from "../../ui/presence";
@@ -22,9 +22,9 @@ import {
   showBackups,
 } from "./backup-view";
 import { rememberBackup } from "./last-backup";
-import { readSlot, showSavesRisk, slotLabel, slotLines, splashMessage, writeSlot } from "./slots";
-
-const SLOTS = [0, 1, 2, 3];
+import { showSavesRisk } from "./saves-risk";
+import { readSlot, SLOTS, storedText, writeSlot } from "./slot-store";
+import { slotLabel, slotLines, splashMessage } from "./slots";
 
 /** Slot 0 belongs to the automatic save; a file may fill only the slots saved by hand. */
 const IMPORT_SLOTS = [1, 2, 3];
@@ -40,15 +40,6 @@ let importTarget: number | null = null;
 
 /** True while the share sheet stands open: a second tap on 导出 would only fail. */
 let sharing = false;
-
-/** The exact text of a slot, or null for an empty slot or a store that cannot be read. */
-function storedText(slot: number): string | null {
-  try {
-    return platform.store().getItem(SLOT_KEY + slot);
-  } catch {
-    return null;
-  }
-}
 
 /** "进行到3年5月 等级4": where a game stands, for a confirmation. */
 function gameLine(record: GameRecord): string {

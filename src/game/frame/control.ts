@@ -5,6 +5,7 @@
  * layers below; what a game start needs from above is handed down to it.
  */
 import { device, init, space } from "../../ui/layout";
+import { watchSavesRisk } from "./saves-risk";
 import {
   initEvent,
   listSaved,
@@ -13,7 +14,6 @@ import {
   savegame,
   screenPlay,
   screenSplash,
-  watchSavesRisk,
 } from "./slots";
 import { wireStartButtons } from "./slots-view";
 

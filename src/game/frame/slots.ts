@@ -1,8 +1,13 @@
+/**
+ * The slot operations: the lists of the slot panel, a new game, loading a slot,
+ * saving by hand and automatically, the game start, and the switch between the
+ * screens. What the store holds is the slot store's.
+ */
 import type { GameRecord } from "../../data/records";
-import { SAVES_RISK_TEXTS, SLOT_KEY, SLOT_TEXTS } from "../../data/texts/game";
+import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/dialog";
 import { menu } from "../../ui/menu";
-import { keepSavesPersistent, savesKept, watchPersistence } from "../../ui/offline";
+import { keepSavesPersistent } from "../../ui/offline";
 import { claimTab, mayWrite } from "../../ui/presence";
 import { playSound } from "../../ui/sound";
 import { substitute } from "../../util/markup";
@@ -11,15 +16,10 @@ import { utils } from "../../util/utils";
 import { currentData, replaceCurrentData, savedText } from "../core/state";
 import { timer } from "../core/timer";
 import { readRecord } from "../core/validate";
-import { lastBackupText } from "./last-backup";
-import { showSavesRisk as drawSavesRisk, showSlots } from "./slots-view";
+import { showSavesRisk } from "./saves-risk";
+import { readSlot, SLOTS, type SlotContent, writeSlot } from "./slot-store";
+import { showSlots } from "./slots-view";
 import { clearJournal, showPlayScreen, showStartScreen, wirePlayButtons } from "./view";
-
-const SLOTS = [0, 1, 2, 3];
-
-/** What a slot holds: nothing, a playable record, or text the game cannot read. */
-export type SlotContent =
-  { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
 
 /**
  * The steps of a game start that belong to the rules above the save slots: the
@@ -72,29 +72,6 @@ function withRules(start: (rules: GameStart) => void): void {
 
 /** True while the start screen shows, so a message there does not wake a hidden game. */
 let onSplash = true;
-
-// A disabled or full browser store throws on reading and writing alike; the
-// player then sees empty slots or a failure message, never a broken screen.
-export function readSlot(slot: number): SlotContent {
-  let saved: string | null;
-  try {
-    saved = platform.store().getItem(SLOT_KEY + slot);
-  } catch {
-    return { kind: "empty" };
-  }
-  if (saved === null) return { kind: "empty" };
-  const record = readRecord(saved);
-  return record ? { kind: "filled", record } : { kind: "broken" };
-}
-
-export function writeSlot(slot: number, saved: string): boolean {
-  try {
-    platform.store().setItem(SLOT_KEY + slot, saved);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function slotLabel(slot: number): string {
   return slot === 0 ? SLOT_TEXTS.autoLabel : SLOT_TEXTS.slotLabel + slot;
@@ -232,34 +209,6 @@ export function screenSplash(): void {
   onSplash = true;
   showStartScreen();
   showSavesRisk();
-}
-
-/** Whether the browser has said if it keeps the store: until then the line waits, rather than flash up. */
-let riskKnown = false;
-let openBackups: () => void = () => {};
-
-/**
- * Program start: once the browser has said whether it keeps the store, the
- * start screen says when the saves are at risk, its line opening the backups.
- */
-export function watchSavesRisk(backups: () => void): void {
-  riskKnown = false;
-  openBackups = backups;
-  watchPersistence(() => {
-    riskKnown = true;
-    showSavesRisk();
-  });
-}
-
-/**
- * The start screen's line, with the last backup's date, while the browser may
- * clear a store that holds a game; none while the store is kept, the game is
- * installed, or no slot holds a game. Drawn again when one of these changes.
- */
-export function showSavesRisk(): void {
-  if (!riskKnown) return;
-  const atRisk = !savesKept() && SLOTS.some((slot) => readSlot(slot).kind === "filled");
-  drawSavesRisk(atRisk ? [SAVES_RISK_TEXTS.atRisk, lastBackupText()] : null, openBackups);
 }
 
 export function screenPlay(): void {
