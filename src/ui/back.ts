@@ -101,8 +101,10 @@ export function installBack(others: readonly Closable[]): void {
   closables = others;
   if (!installed) {
     installed = true;
-    // A reload while the entry was held finds the page on it.
-    held = isOurs(history.state);
+    // A reload while the entry was held finds the page on it. Going back from
+    // there would load the page again in some browsers, so the entry becomes
+    // the page's own and the game keeps a fresh one when it needs it.
+    if (isOurs(history.state)) history.replaceState(null, "");
     window.addEventListener("popstate", onPopState);
     new MutationObserver((records) => {
       if (watchedChange(records)) syncBack();
