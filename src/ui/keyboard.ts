@@ -60,14 +60,33 @@ const BOX_KEYS: Readonly<Record<string, BoxKeys>> = {
 const seen = (element: Element | null): element is HTMLElement =>
   element instanceof HTMLElement && element.closest("[hidden]") === null;
 
+/** A box the table does not list (a later one) answers Escape with its cancel or close button. */
+const OTHER_BOX: BoxKeys = { main: [], cancel: ["button.cancel"] };
+
+const keysOf = (box: HTMLElement): BoxKeys => BOX_KEYS[box.id] ?? OTHER_BOX;
+
 /**
  * The dialog the player sees on top. The page lists the boxes from the lowest
  * layer up (the staff cards first), and within a layer the later is drawn over
  * the earlier, so the last open box in the page is the top one.
  */
 function topBox(): HTMLElement | undefined {
-  const open = [...document.querySelectorAll(".box")].filter(seen);
-  return open.reverse().find((box) => box.id in BOX_KEYS);
+  return [...document.querySelectorAll(".box")].filter(seen).at(-1);
+}
+
+/** Whether a dialog box stands open. */
+export function boxOpen(): boolean {
+  return topBox() !== undefined;
+}
+
+/**
+ * What Escape does to the dialog on top: presses its cancel or close button.
+ * A box that shows none (a message with only "继续") stays as it is.
+ */
+export function cancelTopBox(): void {
+  const box = topBox();
+  const control = box && firstShown(box, keysOf(box).cancel);
+  if (control) press(control);
 }
 
 function firstShown(box: HTMLElement, selectors: readonly string[]): HTMLElement | undefined {
@@ -83,8 +102,8 @@ function firstShown(box: HTMLElement, selectors: readonly string[]): HTMLElement
  * the box has no main button (the staff list, whose only action is a dismissal).
  */
 export function startControl(box: HTMLElement): HTMLElement | undefined {
-  const keys = BOX_KEYS[box.id];
-  return keys && (firstShown(box, keys.main) ?? firstShown(box, keys.cancel));
+  const keys = keysOf(box);
+  return firstShown(box, keys.main) ?? firstShown(box, keys.cancel);
 }
 
 /**
@@ -104,7 +123,7 @@ function neighbourRow(box: HTMLElement, down: boolean): HTMLElement | undefined 
 
 /** The control a key presses in the open dialog, if any. */
 function controlFor(event: KeyboardEvent, box: HTMLElement): HTMLElement | undefined {
-  const keys = BOX_KEYS[box.id]!;
+  const keys = keysOf(box);
   const step = (selector: string | undefined) =>
     selector ? firstShown(box, [selector]) : undefined;
   switch (event.key) {

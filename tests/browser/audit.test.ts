@@ -155,6 +155,11 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
     await page.waitForSelector("#saved-game.open");
     await check("backup");
     await p.tap("#btn-backup");
+    await p.tap("#btn-new-game");
+    await p.tap('#saved-list li[data-slot="1"]');
+    await page.waitForSelector("#info-box:not([hidden])");
+    await check("cover-question");
+    await p.tap("#btn-dialog-cancel");
 
     await chooseSlot(p, "load", 1);
     await check("play");
@@ -202,7 +207,7 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(device === "phone" ? 14 : 13);
+    expect(seen.length).toBe(device === "phone" ? 15 : 14);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

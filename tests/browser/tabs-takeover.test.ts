@@ -47,6 +47,8 @@ describe("one game, one tab", () => {
     const b = second.page;
     await b.tap("#btn-new-game");
     await b.tap("#saved-list li >> nth=0");
+    // The slot holds the first tab's save: the new game asks before it covers it.
+    await b.tap("#btn-dialog-cfm");
     await b.waitForSelector("#presence-notice");
     await b.screenshot({ path: `${SHOTS}/tabs-asked.png` });
     expect(await noticeText(b)).toContain("游戏已在其他窗口中运行。");

@@ -673,6 +673,8 @@ export function createBot(options: BotOptions): Bot & {
     newGame(slot = 1) {
       tap(byId("btn-new-game"));
       tapSlot(slot);
+      // A slot that holds a save asks before the new game covers it.
+      if (!byId("info-box").hidden) tap(byId("btn-dialog-cfm"));
     },
     load(slot: number) {
       tap(byId("btn-load-game"));

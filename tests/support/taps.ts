@@ -205,11 +205,17 @@ export async function chooseRow(
   await p.tap(`#select-buttons button:text-is("${button}")`);
 }
 
-/** "新的游戏" or "加载进度", then the row of a slot; waits for the play screen. */
+/**
+ * "新的游戏" or "加载进度", then the row of a slot, and "确定" where a new game
+ * asks before it covers a save; waits for the play screen.
+ */
 export async function chooseSlot(p: Player, list: "new" | "load", slot: number): Promise<void> {
   await p.tap(list === "new" ? "#btn-new-game" : "#btn-load-game");
   await p.page.waitForSelector("#saved-game.open");
   await p.tap(`#saved-list li[data-slot="${slot}"]`);
+  const asked = "#info-box:not([hidden]) #btn-dialog-cfm:not([hidden])";
+  await p.page.waitForSelector(`#space:not([hidden]), ${asked}`);
+  if (list === "new" && (await p.page.locator(asked).count()) > 0) await p.tap(asked);
   await p.page.waitForSelector("#space:not([hidden])");
 }
 

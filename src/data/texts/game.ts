@@ -26,6 +26,9 @@ export const SLOT_TEXTS = {
   saved: "游戏已经保存到进度点#0",
   saveFailed: "保存失败，游戏未能保存到进度点#0",
   autoSaveFailed: "<r>自动保存失败，游戏未能保存到自动保存的进度</r>",
+  /** Before a new game in a slot that holds a save: the slot, and the month its game stands in. */
+  coverFilled: "#0中已有进行到#1的游戏。新游戏保存到这里时会覆盖它，要开始新游戏吗？",
+  coverBroken: "#0中有一个无法读取的进度。新游戏保存到这里时会覆盖它，要开始新游戏吗？",
 };
 
 /* ---------- The saves at risk of the browser's clean-ups ---------- */

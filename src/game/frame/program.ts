@@ -1,3 +1,4 @@
+import { installBack } from "../../ui/back";
 import { installBoxes } from "../../ui/boxes";
 import { installKeyboard } from "../../ui/keyboard";
 import { afterStartScreen } from "../../ui/layout";
@@ -9,6 +10,7 @@ import { isSideways } from "../../ui/viewport";
 import { timer } from "../core/timer";
 import { control } from "./control";
 import { onRulesWanted } from "./slots";
+import { closePanel, panelOpen } from "./slots-view";
 import { cycleSpeed, loadSpeed } from "./speed";
 import { wireSpeedButton } from "./speed-view";
 
@@ -31,8 +33,8 @@ function fetchOnce(load: () => Promise<unknown>): () => void {
 }
 
 /**
- * Program start: the layout, the start screen, keys, boxes, lists, tabs and the
- * offline worker. The rules of play (`loadRules`, which wires them) are not
+ * Program start: the layout, the start screen, keys, boxes, back, lists, tabs
+ * and the offline worker. The rules of play (`loadRules`, which wires them) are not
  * needed before a slot is chosen, so they are fetched once the start screen
  * has loaded, and again should that fetch fail when a slot is tapped.
  */
@@ -43,6 +45,7 @@ export function startProgram(loadRules: () => Promise<unknown>): void {
   installSound();
   installKeyboard();
   installBoxes();
+  installBack([{ isOpen: panelOpen, close: closePanel }]);
   watchScrollers();
   startPresence();
   // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.

@@ -1,10 +1,12 @@
 /**
  * The start screen: its buttons, the line that says the saves are at risk, and
- * the slot panel as it lists the slots for a new game or for loading. The rules
- * say what each row holds and does.
+ * the slot panel as it lists the slots for a new game or for loading, and as it
+ * closes again. The rules say what each row holds and does.
  */
+import { syncBack } from "../../ui/back";
 import { byId, clear, make } from "../../ui/dom";
 import { attachEvent, press } from "../../ui/input";
+import { boxOpen } from "../../ui/keyboard";
 
 /** One slot as the panel lists it: what it holds (its style), its label and lines. */
 export interface SlotRow {
@@ -20,9 +22,15 @@ export function wireStartButtons(actions: {
   loadGame: () => void;
   backup: () => void;
 }): void {
-  attachEvent(byId("btn-new-game"), () => actions.newGame());
-  attachEvent(byId("btn-load-game"), () => actions.loadGame());
-  attachEvent(byId("btn-backup"), () => actions.backup());
+  const wire = (id: string, action: () => void) =>
+    attachEvent(byId(id), () => {
+      openedBy = id;
+      action();
+    });
+  wire("btn-new-game", actions.newGame);
+  wire("btn-load-game", actions.loadGame);
+  wire("btn-backup", actions.backup);
+  watchPanelClosing();
   takeEarlyTap();
 }
 
@@ -44,6 +52,49 @@ export function openPanel(title: string, rows: HTMLLIElement[]): void {
   byId("saved-title").textContent = title;
   list.append(...rows);
   byId("saved-game").classList.add("open");
+  syncBack();
+}
+
+/** Whether the slot panel (or the backup panel, which is the same) stands in sight. */
+export function panelOpen(): boolean {
+  return byId("saved-game").classList.contains("open") && !byId("splash").hidden;
+}
+
+/**
+ * Slides the panel out the way it came. The focus, if it was in the panel,
+ * goes to the start button that opened it, which works again at once.
+ */
+export function closePanel(): void {
+  const panel = byId("saved-game");
+  if (!panel.classList.contains("open")) return;
+  const hadFocus = panel.contains(document.activeElement);
+  panel.classList.remove("open");
+  if (hadFocus) byId(openedBy).focus({ preventScroll: true });
+  syncBack();
+}
+
+/** The start button whose panel is open. */
+let openedBy = "btn-new-game";
+let closingWatched = false;
+
+/**
+ * A tap beside the panel closes it, and so does Escape when no box stands over
+ * it; a tap on a start button does that button's work instead.
+ */
+function watchPanelClosing(): void {
+  if (closingWatched) return;
+  closingWatched = true;
+  document.addEventListener("click", (event) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !panelOpen() || !target.closest("#splash")) return;
+    if (target.closest("#saved-game, #splash-buttons")) return;
+    closePanel();
+  });
+  document.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape" || event.defaultPrevented || boxOpen() || !panelOpen()) return;
+    event.preventDefault();
+    closePanel();
+  });
 }
 
 /** Fills and opens the slot panel; a row with an action is tapped to run it. */

@@ -101,6 +101,62 @@ describe("the slot lists", () => {
   });
 });
 
+describe("a new game over a saved one", () => {
+  const sixYears = () =>
+    craftedSave(1, (record) => {
+      record.time = new Date(1975, 2, 10, 8).getTime();
+    });
+  const cases: [string, (() => string) | undefined, string | null][] = [
+    ["an empty slot", undefined, null],
+    [
+      "a readable game",
+      sixYears,
+      "进度1中已有进行到6年3月的游戏。新游戏保存到这里时会覆盖它，要开始新游戏吗？",
+    ],
+    [
+      "an unreadable save",
+      () => "{ half a record",
+      "进度1中有一个无法读取的进度。新游戏保存到这里时会覆盖它，要开始新游戏吗？",
+    ],
+  ];
+
+  it.each(cases)("%s: asks first, or starts at once", (_, saved, question) => {
+    startProgram(saved === undefined ? {} : { [`${KEY}1`]: saved() });
+    tapId("btn-new-game");
+    tap(rowOf(1));
+    if (question === null) {
+      expect(onPlayScreen()).toBe(true);
+      return;
+    }
+    expect(onPlayScreen()).toBe(false);
+    expect(messageText()).toBe(question);
+    expect(isShown(byId("btn-dialog-cfm")) && isShown(byId("btn-dialog-cancel"))).toBe(true);
+    tapId("btn-dialog-cfm");
+    expect(onPlayScreen()).toBe(true);
+    expect(currentData().index).toBe(1);
+    expect(messageOpen()).toBe(false);
+  });
+
+  it("取消 changes no key of the store and leaves the slot list open; the game left behind stays paused", () => {
+    const saved = sixYears();
+    const { store } = startProgram({ [`${KEY}1`]: saved, [`${KEY}0`]: saved });
+    control.loadgame(0);
+    tapId("menubtn");
+    control.screenSplash();
+    const before = new Map(store.data);
+    const day = timer.days();
+    tapId("btn-new-game");
+    tap(rowOf(1));
+    tapId("btn-dialog-cancel");
+    expect(messageOpen()).toBe(false);
+    expect(store.data).toEqual(before);
+    expect(byId("saved-game").classList.contains("open")).toBe(true);
+    expect(isShown(byId("splash"))).toBe(true);
+    tick(3);
+    expect(timer.days()).toBe(day);
+  });
+});
+
 describe("starting and saving games", () => {
   it("leaves a slot alone until a new game there is saved by hand; the shop's save fills slot 0", () => {
     const earlier = craftedSave(3);
@@ -108,6 +164,7 @@ describe("starting and saving games", () => {
     platform.random = () => 0.5;
     tapId("btn-new-game");
     tap(rowOf(3));
+    tapId("btn-dialog-cfm");
     expect(onPlayScreen()).toBe(true);
     playUntilDay(33);
     expect(store.data.has(`${KEY}0`)).toBe(false);
@@ -227,6 +284,7 @@ describe("a slot that is not a readable game", () => {
     expect(onPlayScreen()).toBe(false);
     tapId("btn-new-game");
     tap(rowOf(2));
+    tapId("btn-dialog-cfm");
     expect(onPlayScreen()).toBe(true);
     expect(currentData().index).toBe(2);
     expect(store.data.get(`${KEY}2`)).toBe(broken);

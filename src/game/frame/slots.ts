@@ -105,7 +105,7 @@ export function splashMessage(text: string, params: (string | number)[]): void {
 export function listSaved(forNewGame: boolean): void {
   const rows = SLOTS.filter((slot) => !forNewGame || slot !== 0).map((slot) => {
     const content = readSlot(slot);
-    const action = forNewGame ? newgame : content.kind === "empty" ? undefined : loadgame;
+    const action = forNewGame ? askNewGame : content.kind === "empty" ? undefined : loadgame;
     return {
       slot,
       kind: content.kind,
@@ -127,6 +127,26 @@ function inThisTab(start: (rules: GameStart) => void): void {
     const startHere = () => start(rules);
     if (claimTab(startHere)) startHere();
   });
+}
+
+/**
+ * A new game in a slot that holds a save, readable or not, asks first: its first
+ * save by hand would cover that save. "取消" leaves the slot list as it was; the
+ * clock stays paused, so a game left behind by "返回菜单" does not wake.
+ */
+export function askNewGame(slot: number): void {
+  const content = readSlot(slot);
+  if (content.kind === "empty") {
+    newgame(slot);
+    return;
+  }
+  const filled = content.kind === "filled";
+  dialog.confirm(
+    { head: 0, text: filled ? SLOT_TEXTS.coverFilled : SLOT_TEXTS.coverBroken },
+    [slotLabel(slot), ...(filled ? [utils.formateTime(content.record.time)] : [])],
+    () => newgame(slot),
+    () => {},
+  );
 }
 
 /** Starts a new game in slot 1–3. The slot keeps its text until a save by hand. */
