@@ -141,6 +141,7 @@ export const BOX_IDS = [
   "employee-list-dialog",
   "employee-use-dialog",
   "select-project",
+  "hall-of-fame-dialog",
 ] as const;
 
 const px = (n: number): string => `${n}px`;

@@ -14,15 +14,17 @@ export interface SlotRow {
   lines: string[];
 }
 
-/** The start screen's three buttons. */
+/** The start screen's three buttons, and the hall of fame's. */
 export function wireStartButtons(actions: {
   newGame: () => void;
   loadGame: () => void;
   backup: () => void;
+  hallOfFame: () => void;
 }): void {
   attachEvent(byId("btn-new-game"), () => actions.newGame());
   attachEvent(byId("btn-load-game"), () => actions.loadGame());
   attachEvent(byId("btn-backup"), () => actions.backup());
+  attachEvent(byId("btn-hall-of-fame"), () => actions.hallOfFame());
   takeEarlyTap();
 }
 
