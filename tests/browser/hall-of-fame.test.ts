@@ -206,26 +206,30 @@ describe("a damaged list in the store", () => {
     { what: "NaN, which is no JSON", stored: `[{"level":1,"fame":NaN}]`, rows: 0 },
   ];
 
-  it.each(table)("opens with $what, with no error and nothing run", async ({ stored, rows }) => {
-    const game = await chromium.open("desktop", {
-      beforeLoad: async (context) => {
-        await context.addInitScript(
-          ([key, value]) => {
-            if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
-          },
-          [KEY, stored],
-        );
-      },
-    });
-    const { page, errors } = game;
-    await openHallOfFame(game);
-    expect(await page.locator("#fame-list > li").count()).toBe(rows);
-    expect(await visible(page, "#fame-empty")).toBe(rows === 0);
-    expect(await page.locator("#hall-of-fame-dialog :is(img, b, script)").count()).toBe(0);
-    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
-    expect(errors).toEqual([]);
-    await game.context.close();
-  });
+  it.each(table)(
+    "opens with $what, with no error and nothing run",
+    async ({ what, stored, rows }) => {
+      const game = await chromium.open("desktop", {
+        beforeLoad: async (context) => {
+          await context.addInitScript(
+            ([key, value]) => {
+              if (localStorage.getItem(key!) === null) localStorage.setItem(key!, value!);
+            },
+            [KEY, stored],
+          );
+        },
+      });
+      const { page, errors } = game;
+      await openHallOfFame(game);
+      expect(await page.locator("#fame-list > li").count()).toBe(rows);
+      expect(await visible(page, "#fame-empty")).toBe(rows === 0);
+      expect(await page.locator("#hall-of-fame-dialog :is(img, b, script)").count()).toBe(0);
+      expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+      await page.screenshot({ path: `${SHOTS}/damaged-${what.replace(/\W+/g, "-")}.png` });
+      expect(errors).toEqual([]);
+      await game.context.close();
+    },
+  );
 });
 
 /** Runs in the page: a share sheet that takes texts and answers as told; what it was handed lands in `__shared`. */

@@ -51,7 +51,7 @@ export function openHallOfFame(): void {
 }
 
 /** 关闭: the game that "返回菜单" left behind stays paused under the start screen. */
-export function closeHallOfFame(): void {
+function closeHallOfFame(): void {
   dialog.cancel();
   timer.on = false;
 }
@@ -61,7 +61,7 @@ export function closeHallOfFame(): void {
  * the clipboard. A sheet the player cancels changes nothing; one that fails
  * otherwise leaves the text on the clipboard instead.
  */
-export function shareResult(result: GameResult): void {
+function shareResult(result: GameResult): void {
   const text = shareText(result);
   const data = { title: T.shareTitle, text };
   if (!platform.canShare(data)) {

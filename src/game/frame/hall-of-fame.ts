@@ -74,7 +74,7 @@ function usableResult(entry: unknown): GameResult | null {
 const RANKED_BY = ["money", "fame", "level", "projects"] as const;
 
 /** Negative when `a` stands above `b`. */
-export function compareResults(a: GameResult, b: GameResult): number {
+function compareResults(a: GameResult, b: GameResult): number {
   for (const figure of RANKED_BY) {
     if (a[figure] !== b[figure]) return b[figure] - a[figure];
   }
@@ -103,7 +103,7 @@ export function keepResult(result: GameResult): KeptOutcome {
 }
 
 /** The journal's line for where the result went. */
-export function outcomeLine(outcome: KeptOutcome): { text: string; greens: number[] } {
+function outcomeLine(outcome: KeptOutcome): { text: string; greens: number[] } {
   if (outcome.kind === "kept") return { text: T.kept, greens: [outcome.rank] };
   if (outcome.kind === "missed") return { text: T.missed, greens: [HALL_OF_FAME_PLACES] };
   return { text: T.refused, greens: [] };
