@@ -1,5 +1,5 @@
 /**
- * The dialog boxes of the play screen, by id: the dialogs open and close them,
+ * The dialog boxes of the play screen and the start screen's 名人堂, by id: the dialogs open and close them,
  * the layout places them. A list with no imports, so both may use it.
  */
 export const BOX_IDS = [
@@ -10,4 +10,5 @@ export const BOX_IDS = [
   "employee-list-dialog",
   "employee-use-dialog",
   "select-project",
+  "hall-of-fame-dialog",
 ] as const;

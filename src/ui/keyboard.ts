@@ -55,6 +55,10 @@ const BOX_KEYS: Readonly<Record<string, BoxKeys>> = {
     main: ["#btn-project-select-cfm"],
     cancel: ["#btn-project-cancel"],
   },
+  "hall-of-fame-dialog": {
+    main: ["#btn-fame-share", "#btn-fame-close"],
+    cancel: ["#btn-fame-close"],
+  },
 };
 
 const seen = (element: Element | null): element is HTMLElement =>

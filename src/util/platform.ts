@@ -41,6 +41,8 @@ export interface Platform {
   canShare: (data: ShareData) => boolean;
   /** Opens the system's share sheet; rejects with an AbortError when the player cancels it. */
   share: (data: ShareData) => Promise<void>;
+  /** Puts a text on the system's clipboard; rejects where the browser does not let it. */
+  copyText: (text: string) => Promise<void>;
 }
 
 export const platform: Platform = {
@@ -68,7 +70,37 @@ export const platform: Platform = {
     (navigator as { standalone?: boolean }).standalone === true,
   canShare: (data) => navigator.canShare?.(data) === true,
   share: async (data) => navigator.share(data),
+  // The clipboard's API is there only on a secure address; the page's own copy
+  // command still works from a plain-http one, as a phone on the network has it.
+  copyText: async (text) => {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      if (!copyByCommand(text)) throw new Error("the clipboard refused the text");
+    }
+  },
 };
+
+/** The older way to the clipboard: a selected text copied by the page; false where it fails. */
+function copyByCommand(text: string): boolean {
+  const focused = document.activeElement;
+  const field = document.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.position = "fixed";
+  field.style.opacity = "0";
+  document.body.append(field);
+  field.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    // Selecting the text took the focus from the control that asked for the copy.
+    if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+  }
+}
 
 /** One draw from the game's random source. */
 export function roll(): number {

@@ -88,6 +88,25 @@ const SAVE = JSON.stringify({
   events: ["salary", "shoprefresh", "betshop", "top"],
 });
 
+/** Two results in the hall of fame, the later one the newest. */
+const RESULTS = JSON.stringify(
+  [2460000, 980000].map((money, i) => ({
+    level: 4,
+    fame: 230,
+    money,
+    projects: 18 - i,
+    index: 1,
+    time: Date.parse("2026-12-20T10:00:00+08:00") + i * 86400000,
+  })),
+);
+
+/** Runs in the page before its scripts: the results, kept once. */
+function keepResults(results: string): void {
+  if (localStorage.getItem("kestrum.records") === null) {
+    localStorage.setItem("kestrum.records", results);
+  }
+}
+
 interface Violation {
   rule: string;
   impact: string;
@@ -138,6 +157,9 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
     const { context, page, errors, p } = await chromium.open(device, {
       size: SIZES[device],
       saves: { 1: SAVE },
+      beforeLoad: async (context) => {
+        await context.addInitScript(keepResults, RESULTS);
+      },
     });
     page.setDefaultTimeout(10_000);
     const found: string[] = [];
@@ -160,6 +182,10 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
     await page.waitForSelector("#info-box:not([hidden])");
     await check("cover-question");
     await p.tap("#btn-dialog-cancel");
+    await p.tap("#btn-hall-of-fame");
+    await page.waitForSelector("#hall-of-fame-dialog:not([hidden])");
+    await check("hall-of-fame");
+    await p.tap("#btn-fame-close");
 
     await chooseSlot(p, "load", 1);
     await check("play");
@@ -207,7 +233,7 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(device === "phone" ? 15 : 14);
+    expect(seen.length).toBe(device === "phone" ? 16 : 15);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -42,6 +42,7 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
   platform.installed = () => false;
   platform.canShare = () => false;
   platform.share = () => Promise.reject(new Error("no share sheet in the tests"));
+  platform.copyText = () => Promise.reject(new Error("no clipboard in the tests"));
   timer.on = true;
   // The page fetches the backup panel's rules at its first opening; a tap here opens it at once.
   attachBackups(backups);

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { GameRecord } from "../../src/data/records";
+import { HALL_OF_FAME_KEY } from "../../src/data/settings";
 import { SLOT_KEY, SLOT_TEXTS } from "../../src/data/texts/game";
 import { currentData } from "../../src/game/core/state";
 import { TIME_INTEVAL, timer } from "../../src/game/core/timer";
@@ -16,7 +17,7 @@ import { checkRecord } from "../support/invariants";
  * lists the slots; loading either refuses with a message or plays on, and play
  * keeps every invariant that held when the game was loaded; and no slot is
  * written except by a save: the automatic one during a tick, or one the player
- * asked for.
+ * asked for (besides the hall of fame, once a closing review is closed).
  */
 
 const MUTATIONS = 1100;
@@ -88,7 +89,9 @@ function tryDamaged(damagedText: string, slot: number, seed: number): Outcome {
     const auto = bot.ticking && key === `${SLOT_KEY}0`;
     const byHand =
       !bot.ticking && bot.savesByHand > handSaves && key === SLOT_KEY + currentData().index;
-    if (!auto && !byHand)
+    // The closing review's last page, closed by a tap, keeps its result in the hall of fame.
+    const result = !bot.ticking && key === HALL_OF_FAME_KEY && !timer.events.has("finish");
+    if (!auto && !byHand && !result)
       stray.push(`a write to ${key} ${bot.ticking ? "in a tick" : "outside a tick"}`);
     write(key, value);
   };

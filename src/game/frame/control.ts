@@ -43,12 +43,34 @@ function openBackups(): void {
   );
 }
 
+type HallOfFame = typeof import("./hall-of-fame-box");
+
+/** The hall of fame's box, fetched at its first opening like the backup panel. */
+let hallOfFame: HallOfFame | undefined;
+
+function openHallOfFame(): void {
+  if (hallOfFame) {
+    hallOfFame.openHallOfFame();
+    return;
+  }
+  import("./hall-of-fame-box").then(
+    (fetched) => {
+      hallOfFame = fetched;
+      fetched.openHallOfFame();
+    },
+    () => {
+      // A new version replaced the file under a running tab: the next tap tries again.
+    },
+  );
+}
+
 /** Program start, after the layout has chosen the start screen's picture: its buttons and its line. */
 function wireStartScreen(): void {
   wireStartButtons({
     newGame: () => listSaved(true),
     loadGame: () => listSaved(false),
     backup: openBackups,
+    hallOfFame: openHallOfFame,
   });
   watchSavesRisk(openBackups);
 }

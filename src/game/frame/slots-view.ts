@@ -16,11 +16,12 @@ export interface SlotRow {
   lines: string[];
 }
 
-/** The start screen's three buttons. */
+/** The start screen's three buttons, and the hall of fame's. */
 export function wireStartButtons(actions: {
   newGame: () => void;
   loadGame: () => void;
   backup: () => void;
+  hallOfFame: () => void;
 }): void {
   const wire = (id: string, action: () => void) =>
     attachEvent(byId(id), () => {
@@ -30,6 +31,7 @@ export function wireStartButtons(actions: {
   wire("btn-new-game", actions.newGame);
   wire("btn-load-game", actions.loadGame);
   wire("btn-backup", actions.backup);
+  attachEvent(byId("btn-hall-of-fame"), () => actions.hallOfFame());
   watchPanelClosing();
   takeEarlyTap();
 }

@@ -12,6 +12,7 @@ import { playSound } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 import { timer } from "../core/timer";
+import { recordResult } from "../frame/hall-of-fame";
 
 /** The opening speech; salaries start only once it is closed. */
 export function intro(): void {
@@ -45,12 +46,15 @@ export function openshop(): void {
   dialog.info(dinfos.STORE_OPENED, () => timer.addEvents(["shoprefresh", "betshop", "top"]));
 }
 
-/** The closing review: cash as a plain number. Play goes on afterwards. */
+/**
+ * The closing review: cash as a plain number. Once its last page is closed the
+ * figures it showed go to the hall of fame, and play goes on.
+ */
 export function gameFinish(): void {
-  const { level, fame, money, projects } = currentData();
+  const { level, fame, money, projects, index } = currentData();
   dialog.info(
     dinfos.GAME_FINISH,
-    undefined,
+    () => recordResult({ level, fame, money, projects: projects.length, index }),
     [level, fame, money, projects.length],
     ["closingReview"],
   );
