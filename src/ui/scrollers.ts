@@ -7,6 +7,7 @@
 const SCROLLERS = ".rows, #saved-list, #help-content, #history-content, #info-text";
 const MORE = "more-below";
 const STRIP = "#plan-wrapper";
+const FACES = "#office-plan";
 const MORE_LEFT = "more-left";
 const MORE_RIGHT = "more-right";
 
@@ -21,16 +22,22 @@ export function markMore(area: Element): void {
   mark(area, MORE, area.scrollTop + area.clientHeight < area.scrollHeight - 1);
 }
 
-/** Marks the sides of the office strip beyond which faces lie. */
-function markSides(strip: Element): void {
+/**
+ * Marks the sides of the office strip beyond which faces lie. The strip may be
+ * wider than its faces, so the last face's edge, not the strip's, says whether
+ * more lie to the right.
+ */
+function markSides(strip: HTMLElement): void {
+  const last = strip.querySelector<HTMLElement>(FACES)?.lastElementChild;
+  const end = last instanceof HTMLElement ? last.offsetLeft + last.offsetWidth : 0;
   const before = strip.scrollLeft;
   mark(strip, MORE_LEFT, before > 1);
-  mark(strip, MORE_RIGHT, before + strip.clientWidth < strip.scrollWidth - 1);
+  mark(strip, MORE_RIGHT, before + strip.clientWidth < end - 1);
 }
 
 function scrolled(event: Event): void {
   const target = event.target;
-  if (!(target instanceof Element)) return;
+  if (!(target instanceof HTMLElement)) return;
   if (target.matches(SCROLLERS)) markMore(target);
   else if (target.matches(STRIP)) markSides(target);
 }
@@ -56,7 +63,7 @@ export function watchScrollers(): void {
 
 /** The strip's sides follow its scrolling, a new size of it or of its faces, and new slots. */
 function watchStrip(): void {
-  const strip = document.querySelector(STRIP);
+  const strip = document.querySelector<HTMLElement>(STRIP);
   if (!strip) return;
   const check = () => markSides(strip);
   const resized = new ResizeObserver(check);

@@ -128,6 +128,18 @@ describe("a face in the office on a phone", () => {
     await page.locator("#plan-wrapper").screenshot({ path: `${SHOTS}/phone-strip-end.png` });
     await closeCard(game);
   });
+
+  it("casts no shadow where the strip reaches past its last face but no face lies beyond", async () => {
+    const game = await openOffice("phone", 4);
+    const { page } = game;
+    const room = await page.$eval(
+      "#plan-wrapper",
+      (frame) => frame.scrollWidth - frame.clientWidth,
+    );
+    expect(room).toBeGreaterThan(0);
+    await expect.poll(() => strip(page)).toMatchObject({ left: false, right: false });
+    await closeCard(game);
+  });
 });
 
 describe("a face in the office on a desktop", () => {
