@@ -26,7 +26,10 @@ export interface Reach {
   cell: Rect | null;
   /** The tap at the middle of the drawn part lands on the control. */
   centre: boolean;
-  /** Points of the hit area where the tap lands elsewhere; a point a rounded clip cuts off is not drawn, so not counted. */
+  /**
+   * Points of the hit area where the tap lands elsewhere; a point that a
+   * rounded clip cuts off is not drawn, so not counted.
+   */
   missed: string[];
 }
 
