@@ -1,8 +1,9 @@
 /**
  * Hiring and dismissal: the staff submenu, the search for résumés and the
  * review in which candidates are hired, and the staff list from which an
- * employee is dismissed. It may import the other files of staff/ but
- * employee.ts, and the layers below staff/.
+ * employee is dismissed, opened from the menu or from a face in the office.
+ * It may import the other files of staff/ but employee.ts, and the layers
+ * below staff/.
  */
 import { type DialogRecord, dinfos } from "../data/dinfos";
 import type { Person } from "../data/records";
