@@ -1,8 +1,9 @@
 /**
  * Hiring and dismissal: the staff submenu, the search for résumés and the
  * review in which candidates are hired, and the staff list from which an
- * employee is dismissed. It may import the other files of staff/ but
- * employee.ts, and the layers below staff/.
+ * employee is dismissed, opened from the menu or from a face in the office.
+ * It may import the other files of staff/ but employee.ts, and the layers
+ * below staff/.
  */
 import { type DialogRecord, dinfos } from "../data/dinfos";
 import type { Person } from "../data/records";
@@ -27,7 +28,7 @@ import { utils } from "../util/utils";
 import { personCard, showPeople } from "./card";
 import { hideBoxes, resumesShown, wireStaffButtons } from "./card-view";
 import { checkEmployeeFull, resume, sumList } from "./model";
-import { draw } from "./office-view";
+import { draw, wireSlots } from "./office-view";
 import { promote, showPromote } from "./training";
 
 /** Days between paying for a search and the résumés coming in. */
@@ -184,15 +185,25 @@ export function finishHire(): void {
   );
 }
 
-/** The staff list, from the first employee. */
-export function showDismiss(): void {
+/** The staff list, from the first employee or from the one at `position`. */
+export function showDismiss(position = 0): void {
   const employees = currentData().employees;
   if (employees.length === 0) {
     dialog.info(dinfos.NO_EMPLOYEE);
     return;
   }
-  showPeople("staff", employees, 0);
+  showPeople("staff", employees, position >= 0 && position < employees.length ? position : 0);
   timer.on = false;
+}
+
+/**
+ * A tap on employee i's face in the office: the staff list at that employee,
+ * as stepping there with the arrows would show it. Over the résumés of a
+ * review it does nothing, since they have no way back and were paid for.
+ */
+export function showEmployee(i: number): void {
+  if (resumesShown()) return;
+  showDismiss(i);
 }
 
 /** Dismisses the employee shown on the card, after the player confirms. Nothing is paid. */
@@ -216,8 +227,12 @@ export function dismiss(): void {
   );
 }
 
-/** Wires the staff buttons of the two boxes for this game, then draws the office. */
+/**
+ * Wires the staff buttons of the two boxes and the faces of the office for
+ * this game, then draws the office.
+ */
 export function init(): void {
   wireStaffButtons({ hire: hireSelected, finish: finishHire, dismiss, promote });
+  wireSlots(showEmployee);
   draw();
 }

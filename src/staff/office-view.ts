@@ -1,14 +1,16 @@
 /**
  * The office plan on the page: one slot per staff place with its face, name
- * and energy bar, and the marks of the day on it (fire, "+N", sleep). It draws
- * what the staff rules give it; it may import data/, game/core/ for the record
- * and the clock's pace, ui/ and util/, and no rule of the staff.
+ * and energy bar, and the marks of the day on it (fire, "+N", sleep); a tap on
+ * an employee's slot goes to the rules. It draws what the staff rules give it;
+ * it may import data/, game/core/ for the record and the clock's pace, ui/ and
+ * util/, and no rule of the staff.
  */
 import { FIRE_MARK } from "../data/texts/projects";
 import { EMPTY_SLOT, SLEEP_MARK } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { GAME_SPEED, timer } from "../game/core/timer";
 import { byId, clear, make } from "../ui/dom";
+import { attachEvent } from "../ui/input";
 import { space } from "../ui/layout";
 import { showPicture } from "../ui/pictures";
 import { makePortrait } from "../ui/portrait";
@@ -82,6 +84,13 @@ interface Fire {
 let fires: Fire[] = [];
 /** Days of work the office has refreshed. */
 let workDays = 0;
+/** What a tap on employee i's slot does, once the rules have said. */
+let openSlot: ((i: number) => void) | undefined;
+
+/** Hands the taps on the employees' slots, from the next drawing on, to `open`. */
+export function wireSlots(open: (i: number) => void): void {
+  openSlot = open;
+}
 
 /**
  * A bar's length: the energy as a share of the slot's width, wider than the slot
@@ -164,6 +173,7 @@ export function draw(): void {
     plan.append(slot);
     fires.push(fire);
     if (!person) continue;
+    wireSlot(slot, i);
     const asleep = sleepMark();
     const gain = gainMark();
     slot.append(asleep, gain.element);
@@ -172,6 +182,18 @@ export function draw(): void {
   }
   // The bars take their awake or asleep look at once rather than at the next day.
   updateLife();
+}
+
+/**
+ * An employee's slot takes a tap, a click or Enter, as a button named by what
+ * it shows: the name, and 睡觉中 while the mark is on. A drag that scrolls the
+ * strip is no tap.
+ */
+function wireSlot(slot: HTMLElement, i: number): void {
+  const open = openSlot;
+  if (!open) return;
+  slot.setAttribute("role", "button");
+  attachEvent(slot, () => open(i));
 }
 
 /**

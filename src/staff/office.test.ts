@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../tests/support/page";
-import { feedRandom } from "../../tests/support/random";
+import { feedRandom, seededRandom } from "../../tests/support/random";
 import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import { PERSONS } from "../data/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { byId } from "../ui/dom";
+import { platform } from "../util/platform";
 import { employee } from "./employee";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";
@@ -214,5 +215,64 @@ describe("person card", () => {
     expect(textOf("use-tech")).toBe("50");
     expect(textOf("use-expr-add")).toBe("");
     expect(shown("employee-list-dialog")).toBe(false);
+  });
+});
+
+describe("a face in the office", () => {
+  const staffCard = () => [textOf("emp-title"), textOf("emp-name")];
+
+  beforeEach(() => {
+    freshGame([person(1), person(2), person(3)], { employeelimit: 4 });
+    employee.init();
+  });
+
+  it("opens the staff list at that employee by a tap or Enter, with the clock paused", () => {
+    tap("plan-2");
+    expect(staffCard()).toEqual(["员工列表 3/3", PERSONS[2]!.name]);
+    expect(["btn-dismiss-select", "btn-emp-cancel", "btn-hire-select"].map(shown)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(timer.on).toBe(false);
+    tap("emp-next");
+    expect(staffCard()).toEqual(["员工列表 1/3", PERSONS[0]!.name]);
+
+    byId("plan-1").dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    expect(staffCard()).toEqual(["员工列表 2/3", PERSONS[1]!.name]);
+  });
+
+  it("is a button named by its employee; an empty place is none and opens nothing", () => {
+    expect(byId("plan-0").getAttribute("role")).toBe("button");
+    expect(byId("plan-0").tabIndex).toBe(0);
+    const empty = byId("plan-3");
+    expect(empty.hasAttribute("role")).toBe(false);
+    expect(empty.hasAttribute("tabindex")).toBe(false);
+    tap(empty);
+    expect(shown("employee-list-dialog")).toBe(false);
+    expect(timer.on).toBe(true);
+  });
+
+  it("follows the staff after a dismissal redraws the office", () => {
+    tap("plan-0");
+    tap("btn-dismiss-select");
+    tap("btn-dialog-cfm");
+    tap("btn-dialog-next");
+    tap("btn-emp-cancel");
+    tap("plan-0");
+    expect(staffCard()).toEqual(["员工列表 1/2", PERSONS[1]!.name]);
+    expect(byId("plan-2").hasAttribute("role")).toBe(false);
+  });
+
+  it("leaves the résumés of a review standing, which have no way back", () => {
+    platform.random = seededRandom(11);
+    timer.addEvents([`review-${timer.days()}-0`]);
+    employee.showResumes();
+    tap("btn-dialog-next");
+    const resumes = textOf("emp-name");
+    tap("plan-1");
+    expect(textOf("emp-title")).toBe("简历列表 1/4");
+    expect(textOf("emp-name")).toBe(resumes);
+    expect(shown("btn-hire-select")).toBe(true);
   });
 });

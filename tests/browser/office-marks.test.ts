@@ -154,8 +154,9 @@ describe.each(DEVICES)("the office at work on $name", (device) => {
     // The second worker spent its last energy and sleeps; the first is not rested yet.
     expect(await asleep()).toEqual([true, true, false]);
     const [first] = await names(page);
+    // The slot is a button that opens the person, named by what it shows.
     expect(await page.locator("#plan-0").ariaSnapshot()).toMatch(
-      new RegExp(`^- text: ${first}\n- img "睡觉中"`),
+      new RegExp(`^- button "${first} 睡觉中":\n  - text: ${first}\n  - img "睡觉中"`),
     );
     // The mark stands over the face, clear of the name.
     const clear = await page.$$eval("#plan-0 .slot-name, #plan-0 .sleep-mark", (parts) =>
@@ -164,7 +165,7 @@ describe.each(DEVICES)("the office at work on $name", (device) => {
     expect(clear[1]!.top).toBeGreaterThanOrEqual(clear[0]!.bottom);
     await passSeconds(page, 1);
     expect(await asleep()).toEqual([false, true, false]);
-    expect(await page.locator("#plan-0").ariaSnapshot()).toBe(`- text: ${first}`);
+    expect(await page.locator("#plan-0").ariaSnapshot()).toBe(`- button "${first}"`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -26,7 +26,10 @@ export interface Reach {
   cell: Rect | null;
   /** The tap at the middle of the drawn part lands on the control. */
   centre: boolean;
-  /** Points of the hit area where the tap lands elsewhere. */
+  /**
+   * Points of the hit area where the tap lands elsewhere; a point that a
+   * rounded clip cuts off is not drawn, so not counted.
+   */
   missed: string[];
 }
 
@@ -63,6 +66,33 @@ export function reach(page: Page): Promise<Reach[]> {
         box = meet(box, inner);
       }
       return box;
+    };
+
+    /**
+     * Whether a clipping ancestor's rounded corner cuts the point off, so the
+     * control is not drawn there (the first face in the rounded office strip).
+     */
+    const roundedOff = (element: Element, x: number, y: number): boolean => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const r = up.getBoundingClientRect();
+        const corners = [
+          [style.borderTopLeftRadius, r.left, r.top, 1, 1],
+          [style.borderTopRightRadius, r.right, r.top, -1, 1],
+          [style.borderBottomLeftRadius, r.left, r.bottom, 1, -1],
+          [style.borderBottomRightRadius, r.right, r.bottom, -1, -1],
+        ] as const;
+        for (const [radius, cornerX, cornerY, inX, inY] of corners) {
+          const rounding = Number.parseFloat(radius);
+          if (!(rounding > 0)) continue;
+          const centreX = cornerX + inX * rounding;
+          const centreY = cornerY + inY * rounding;
+          const inCorner = (x - centreX) * inX < 0 && (y - centreY) * inY < 0;
+          if (inCorner && Math.hypot(x - centreX, y - centreY) > rounding) return true;
+        }
+      }
+      return false;
     };
 
     /** The control's own box, widened by a tap area drawn as its ::after. */
@@ -118,7 +148,9 @@ export function reach(page: Page): Promise<Reach[]> {
       const xs = [hit.left + 1, (hit.left + hit.right) / 2, hit.right - 1];
       const ys = [hit.top + 1, (hit.top + hit.bottom) / 2, hit.bottom - 1];
       for (const x of xs) {
-        for (const y of ys) if (!takes(x, y)) missed.push(`(${round(x)}, ${round(y)})`);
+        for (const y of ys) {
+          if (!takes(x, y) && !roundedOff(element, x, y)) missed.push(`(${round(x)}, ${round(y)})`);
+        }
       }
       const entry = element.matches(".menu > li");
       const cell = entry
