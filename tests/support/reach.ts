@@ -118,8 +118,12 @@ export function reach(page: Page): Promise<Reach[]> {
       };
       const centre = takes((drawn.left + drawn.right) / 2, (drawn.top + drawn.bottom) / 2);
       const missed: string[] = [];
-      const xs = [hit.left + 1, (hit.left + hit.right) / 2, hit.right - 1];
-      const ys = [hit.top + 1, (hit.top + hit.bottom) / 2, hit.bottom - 1];
+      // The browser hit-tests a point as the pixel square to its right and below, which the
+      // next control takes where the two meet: a point 1 px inside the foot lies on that seam,
+      // and falls to the neighbour where a scaled stage puts the edges between pixels.
+      const inside = 1.5;
+      const xs = [hit.left + inside, (hit.left + hit.right) / 2, hit.right - inside];
+      const ys = [hit.top + inside, (hit.top + hit.bottom) / 2, hit.bottom - inside];
       for (const x of xs) {
         for (const y of ys) if (!takes(x, y)) missed.push(`(${round(x)}, ${round(y)})`);
       }
