@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type Game, type GameOptions, PHONE_UA, passSeconds, type Session } from "./browser";
 import { backToStart, chooseSlot, openMenu, type Player, readPages } from "./taps";
 
@@ -125,7 +125,13 @@ export async function openWindow(
   window: GameWindow,
   options?: GameOptions,
 ): Promise<Game> {
-  const context = await chromium.browser.newContext({
+  const context = await windowContext(chromium.browser, window);
+  return chromium.openIn(context, window.touch, options);
+}
+
+/** A browser context as that window, with no page open yet. */
+export async function windowContext(browser: Browser, window: GameWindow): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.ratio,
     hasTouch: window.touch,
@@ -138,7 +144,7 @@ export async function openWindow(
   await context.addInitScript((points: number) => {
     Object.defineProperty(Navigator.prototype, "maxTouchPoints", { get: () => points });
   }, window.touchPoints);
-  return chromium.openIn(context, window.touch, options);
+  return context;
 }
 
 /** A phone held sideways: the game shows nothing there but the notice to turn it upright. */
