@@ -16,18 +16,19 @@ import { densitySet } from "./pictures";
 /**
  * What the page itself chooses before the game's script has run (the first
  * script of index.html), for a device and a window: the phone layout or not,
- * and the start picture.
+ * the start picture, and the stage's scale and place on the screen.
  */
 function pageChoice(
   userAgent: string,
   maxTouchPoints: number,
   width: number,
   height: number,
-): { phone: boolean; src: string | null; set: string | null } {
+): { phone: boolean; src: string | null; set: string | null; stage: number[] } {
   const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
   const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
   const root = document.documentElement;
   root.className = "";
+  root.removeAttribute("style");
   new Function("navigator", "innerWidth", "innerHeight", code)(
     { userAgent, maxTouchPoints },
     width,
@@ -37,6 +38,9 @@ function pageChoice(
     phone: root.classList.contains("phone"),
     src: root.getAttribute("data-splash"),
     set: root.getAttribute("data-splash-set"),
+    stage: ["--stage-scale", "--splash-left", "--splash-top"].map((name) =>
+      Number.parseFloat(root.style.getPropertyValue(name) || "1"),
+    ),
   };
 }
 
@@ -62,7 +66,7 @@ describe("device flags", () => {
   ])("%s → phone %s, for the game and for its page", (userAgent, phone) => {
     expect(isPhone(userAgent)).toBe(phone);
     const { src } = (phone ? phoneFigures(360, 740) : stageFigures(1280, 800)).splashPicture;
-    expect(pageChoice(userAgent, 0, 360, 740)).toEqual({ phone, src, set: densitySet(src) });
+    expect(pageChoice(userAgent, 0, 360, 740)).toMatchObject({ phone, src, set: densitySet(src) });
   });
 
   it.each([
@@ -118,6 +122,12 @@ describe("the stage's scale and place", () => {
     expect(f.screen.top + 480 * s).toBeLessThanOrEqual(h + 1e-9);
     expect(f.dialog.left).toBeCloseTo(left + 190 * s, 6);
     expect(f.dialog.top).toBeCloseTo(top + 40 * s, 6);
+    // The page's first script shows the start screen there before the game's script runs.
+    const agent = kind === "tablet" ? ANDROID_TABLET : LINUX;
+    const [pageScale, pageLeft, pageTop] = pageChoice(agent, 5, w, h).stage;
+    expect(pageScale).toBeCloseTo(s, 6);
+    expect(pageLeft).toBeCloseTo(left, 6);
+    expect(pageTop).toBeCloseTo(top, 6);
   });
 });
 
