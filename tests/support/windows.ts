@@ -100,6 +100,8 @@ export const WINDOWS: readonly GameWindow[] = [
   tablet("iPad", 1180, 820),
   tablet("Android tablet", 800, 1280),
   tablet("Android tablet", 1280, 800),
+  // A tablet's window split beside another app: the stage drawn smaller, its taps reaching further.
+  tablet("Android tablet", 760, 620),
   desktop(390, 844),
   desktop(683, 768),
   desktop(760, 420),
