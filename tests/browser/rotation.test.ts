@@ -177,6 +177,10 @@ describe("a desktop window resized smaller and larger than the stage", () => {
       expect(stage.y + stage.height).toBeLessThanOrEqual(h + 0.5);
       expect(await insideStage(page, "#info-box"), `${w}×${h}`).toBe(true);
       expect(reachProblems(await reach(page), { width: w, height: h }, false)).toEqual([]);
+      // Its button takes the click where the stage now draws it; the next message opens as it did.
+      await readPages(p);
+      expect(await page.locator("#info-box").isVisible()).toBe(false);
+      await p.tap("#save-btn");
     }
     await readPages(p);
     await passSeconds(page, 3);
