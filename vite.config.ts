@@ -49,8 +49,9 @@ export default defineConfig({
         start_url: "./",
         scope: "./",
         display: "standalone",
-        // The phone layout needs a phone held upright; held sideways the game waits.
-        orientation: "portrait",
+        // Any way up: a tablet plays sideways on the stage. A phone held sideways
+        // is kept upright by the game's own notice, as in the browser.
+        orientation: "any",
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
         icons: [

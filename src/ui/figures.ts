@@ -35,6 +35,47 @@ export function isPhone(userAgent: string): boolean {
   return PHONE_WORDS.test(userAgent);
 }
 
+/**
+ * True for a device that takes touch: a phone's or tablet's user-agent, or an
+ * iPad's, which names a Mac but has the touch points no Mac has.
+ */
+export function isTouchScreen(userAgent: string, touchPoints: number): boolean {
+  return isPhone(userAgent) || (/macintosh/i.test(userAgent) && touchPoints > 1);
+}
+
+/** A touch screen whose shorter side is at least this wide is a tablet. */
+const TABLET_SHORT_SIDE = 600;
+
+export type DeviceKind = "phone" | "tablet" | "desktop";
+
+export function deviceKind(touch: boolean, w: number, h: number): DeviceKind {
+  if (!touch) return "desktop";
+  return Math.min(w, h) >= TABLET_SHORT_SIDE ? "tablet" : "phone";
+}
+
+/**
+ * How the game lays itself out: upright for a phone or a tablet held upright,
+ * the stage for a desktop or a tablet held sideways, and only the notice for
+ * a phone held sideways, whose layout cannot fit such a window.
+ */
+export type LayoutKind = "upright" | "stage" | "notice";
+
+export function layoutKind(kind: DeviceKind, w: number, h: number): LayoutKind {
+  if (kind === "desktop") return "stage";
+  if (w <= h) return "upright";
+  return kind === "tablet" ? "stage" : "notice";
+}
+
+/**
+ * The stage's scale: a tablet's fills the screen; a desktop's keeps its own
+ * size in a window that holds it (the browser's zoom is the way to enlarge it)
+ * and shrinks to fit a smaller one.
+ */
+export function stageScale(kind: DeviceKind, w: number, h: number): number {
+  const fit = Math.min(w / STAGE.width, h / STAGE.height);
+  return kind === "tablet" ? fit : Math.min(1, fit);
+}
+
 /** Edge of a portrait cell on a phone window of width w. */
 export function faceSize(w: number): number {
   if (w <= 330) return 70;
@@ -51,7 +92,10 @@ export interface Rect {
 
 /** Every size and place the layout sets, in pixels. */
 export interface Figures {
+  /** The play screen's and the start screen's place on the screen and their own size. */
   screen: Rect;
+  /** Screen pixels a pixel of the layout takes: 1 but on a scaled stage. */
+  scale: number;
   splashPicture: { src: string; width: number; height: number };
   /** Left edge and distance from the bottom of the start screen. */
   splashButtons: { left: number; bottom: number; width: number };
@@ -75,6 +119,7 @@ export function phoneFigures(w: number, h: number): Figures {
   const progressAreaHeight = h - 90 - face;
   return {
     screen: { left: 0, top: 0, width: w, height: h },
+    scale: 1,
     splashPicture: { src: "images/mobile-splash.png", width: w, height: (w / 3) * 5 },
     splashButtons: {
       left: (w - SPLASH_BUTTONS_WIDTH) / 2,
@@ -101,16 +146,23 @@ export function phoneFigures(w: number, h: number): Figures {
 }
 
 /**
- * The layout of any other device: the fixed 800 × 480 stage, centred in the
- * window (never pushed past its top-left corner on a small window), with the
- * dialogs centred across the stage.
+ * The layout of the stage: the fixed 800 × 480 frame, every figure in stage
+ * pixels, drawn `scale` times as large on the screen. Its place is in screen
+ * pixels: on a tablet (`centred`) in the middle of the window; elsewhere
+ * centred by `STAGE_CENTRING_HEIGHT`, never past the window's top-left corner
+ * nor, where the window is high enough to hold it, its foot. The dialogs are
+ * centred across the stage.
  */
-export function desktopFigures(w: number, h: number): Figures {
-  const left = Math.max(0, (w - STAGE.width) / 2);
-  const top = Math.max(0, (h - STAGE_CENTRING_HEIGHT) / 2);
+export function stageFigures(w: number, h: number, scale = 1, centred = false): Figures {
+  const [width, height] = [STAGE.width * scale, STAGE.height * scale];
+  const left = Math.max(0, (w - width) / 2);
+  const top = centred
+    ? Math.max(0, (h - height) / 2)
+    : Math.max(0, Math.min((h - STAGE_CENTRING_HEIGHT * scale) / 2, h - height));
   const face = STAGE_FACE;
   return {
     screen: { left, top, width: STAGE.width, height: STAGE.height },
+    scale,
     splashPicture: { src: "images/splash.png", width: STAGE.width, height: STAGE.height },
     splashButtons: {
       left: (STAGE.width - SPLASH_BUTTONS_WIDTH) / 2,
@@ -127,8 +179,8 @@ export function desktopFigures(w: number, h: number): Figures {
     plan: { height: face + 2, scrolls: false },
     portrait: portraitFigures(face),
     dialog: {
-      left: left + (STAGE.width - STAGE_DIALOG_WIDTH) / 2,
-      top: top + DIALOG_TOP,
+      left: left + ((STAGE.width - STAGE_DIALOG_WIDTH) / 2) * scale,
+      top: top + DIALOG_TOP * scale,
       width: STAGE_DIALOG_WIDTH,
     },
   };

@@ -301,10 +301,12 @@ function setPixels(
 
 /** Reads the heights of drawn lines still estimated. A hidden journal shows none. */
 function measure(v: Pane): void {
+  // On a scaled stage the screen sees the lines scaled; their heights are kept in the pane's own pixels.
+  const scale = v.scroller.getBoundingClientRect().width / v.scroller.offsetWidth || 1;
   v.rows.forEach((element, k) => {
     const i = v.hi - 1 - k;
     if (lines.isMeasured(i)) return;
-    const height = element.getBoundingClientRect().height;
+    const height = element.getBoundingClientRect().height / scale;
     if (height > 0) lines.measure(i, height);
   });
 }

@@ -3,6 +3,7 @@ import { loadPage } from "../../tests/support/page";
 import { platform } from "../util/platform";
 import { byId, isShown } from "./dom";
 import { device, init, onFaceChange, relayout, space } from "./layout";
+import { densitySet } from "./pictures";
 import { setPortrait } from "./portrait";
 import { isSideways } from "./viewport";
 
@@ -19,7 +20,13 @@ afterEach(() => {
 describe("init", () => {
   it("lays a phone out from the device, sets the face size and hides the play screen", () => {
     loadPage();
-    platform.device = () => ({ userAgent: "x iphone y", width: 320, height: 568 });
+    platform.device = () => ({
+      touchPoints: 0,
+      pixelRatio: 1,
+      userAgent: "x iphone y",
+      width: 320,
+      height: 568,
+    });
     init();
     expect(device).toEqual({ isMobile: true, isTouchDevice: true });
     expect(space.head).toBe(70);
@@ -42,7 +49,13 @@ describe("init", () => {
 
   it("keeps the desktop frame and the face size 60 elsewhere", () => {
     loadPage();
-    platform.device = () => ({ userAgent: "Mozilla/5.0 (X11; Linux)", width: 1280, height: 800 });
+    platform.device = () => ({
+      touchPoints: 0,
+      pixelRatio: 1,
+      userAgent: "Mozilla/5.0 (X11; Linux)",
+      width: 1280,
+      height: 800,
+    });
     init();
     expect(device).toEqual({ isMobile: false, isTouchDevice: false });
     expect(space.head).toBe(60);
@@ -57,7 +70,13 @@ describe("init", () => {
     loadPage();
     Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });
     try {
-      platform.device = () => ({ userAgent: "x android y", width: 360, height: 740 });
+      platform.device = () => ({
+        touchPoints: 0,
+        pixelRatio: 1,
+        userAgent: "x android y",
+        width: 360,
+        height: 740,
+      });
       init();
       const waiting = [...document.querySelectorAll("img[data-src]")];
       const files = waiting.map((picture) => picture.getAttribute("data-src"));
@@ -80,7 +99,7 @@ describe("following the window", () => {
   };
   const start = (userAgent: string) => {
     loadPage();
-    platform.device = () => ({ userAgent, ...size });
+    platform.device = () => ({ touchPoints: 0, pixelRatio: 1, userAgent, ...size });
     init();
   };
   const frames = () => new Promise((done) => setTimeout(done, 50));
@@ -143,5 +162,53 @@ describe("following the window", () => {
     expect([byId("space").style.left, byId("space").style.top]).toEqual(["50px", "75px"]);
     expect(byId("dialog-select").style.left).toBe("240px");
     frame.mockRestore();
+  });
+});
+
+describe("a tablet turned", () => {
+  const IPAD = "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Version/17.5 Safari/605.1.15";
+  let size = { width: 820, height: 1180 };
+  const root = document.documentElement;
+
+  it("plays upright on the phone layout and sideways on the stage scaled to the screen, its pictures sharp", () => {
+    loadPage();
+    platform.device = () => ({ userAgent: IPAD, touchPoints: 5, pixelRatio: 2, ...size });
+    init();
+    expect(device).toEqual({ isMobile: true, isTouchDevice: true });
+    const upright = () => {
+      expect([root.classList.contains("phone"), root.classList.contains("scaled")]).toEqual([
+        true,
+        false,
+      ]);
+      expect(byId("office-plan").style.width).toBe("600px");
+      expect(byId("splash-picture").getAttribute("srcset")).toBe(
+        densitySet("images/mobile-splash.png"),
+      );
+      expect(root.hasAttribute("data-pictures")).toBe(false);
+    };
+    upright();
+
+    size = { width: 1180, height: 820 };
+    relayout();
+    expect(isSideways()).toBe(false);
+    expect([root.classList.contains("phone"), root.classList.contains("scaled")]).toEqual([
+      false,
+      true,
+    ]);
+    expect(root.style.getPropertyValue("--stage-scale")).toBe("1.475");
+    expect([byId("space").style.left, byId("space").style.top]).toEqual(["0px", "56px"]);
+    expect([byId("space").style.width, byId("space").style.height]).toEqual(["800px", "480px"]);
+    expect(byId("office-plan").style.width).toBe("");
+    expect(byId("info-box").style.left).toBe(`${190 * 1.475}px`);
+    // 2 device pixels × 1.475: the 3× files, each named at its own density.
+    expect(root.getAttribute("data-pictures")).toBe("3");
+    expect(byId("splash-picture").getAttribute("srcset")).toBe("images/splash@3x.png 3x");
+    const faces = byId("emp-head").querySelector("img.faces")!;
+    expect(faces.getAttribute("srcset")).toBe("images/heads@3x.png 3x");
+
+    size = { width: 820, height: 1180 };
+    relayout();
+    upright();
+    expect(faces.getAttribute("srcset")).toBe(densitySet("images/heads.png"));
   });
 });

@@ -9,18 +9,22 @@ import { platform } from "../util/platform";
 import { BOX_IDS } from "./box-ids";
 import { byId, hide, make } from "./dom";
 import {
-  desktopFigures,
+  type DeviceKind,
+  deviceKind,
   type Figures,
-  isPhone,
+  isTouchScreen,
+  layoutKind,
   phoneFigures,
   type Rect,
   STAGE,
   STAGE_CENTRING_HEIGHT,
   STAGE_DIALOG_WIDTH,
   STAGE_FACE,
+  stageFigures,
+  stageScale,
 } from "./figures";
 import { journal } from "./journal";
-import { loadPictures, showPicture } from "./pictures";
+import { loadPictures, scalePictures, showPicture } from "./pictures";
 import { followWindow, showSideways } from "./viewport";
 
 /** The screen record: sizes of the desktop stage, dialog width and the face size laid out. */
@@ -43,11 +47,26 @@ function place(element: HTMLElement, box: Rect): void {
   element.style.height = px(box.height);
 }
 
+/**
+ * A scaled stage is drawn larger or smaller as a whole: the play screen, the
+ * start screen and the boxes, each from its top-left corner (the stylesheet's
+ * rule for `html.scaled`), every figure inside them left as it is; its
+ * pictures are picked for the pixels it takes on the screen.
+ */
+function applyScale(scale: number, ratio: number): void {
+  const root = document.documentElement;
+  root.classList.toggle("scaled", scale !== 1);
+  if (scale === 1) root.style.removeProperty("--stage-scale");
+  else root.style.setProperty("--stage-scale", String(scale));
+  scalePictures(ratio, scale);
+}
+
 /** Writes the figures onto the page as inline sizes. */
 function applyFigures(figures: Figures): void {
   const root = document.documentElement;
   root.style.setProperty("--face", px(figures.face));
   root.classList.toggle("phone", figures.plan.scrolls);
+  applyScale(figures.scale, platform.device().pixelRatio);
 
   place(byId("space"), figures.screen);
   place(byId("splash"), figures.screen);
@@ -86,7 +105,7 @@ function applyFigures(figures: Figures): void {
   const strip = byId("office-plan");
   frame.style.height = px(figures.plan.height);
   strip.style.height = px(figures.plan.height);
-  if (figures.plan.stripWidth !== undefined) strip.style.width = px(figures.plan.stripWidth);
+  strip.style.width = figures.plan.stripWidth === undefined ? "" : px(figures.plan.stripWidth);
   // Where the strip scrolls, the keyboard reaches it and its arrows scroll it.
   if (figures.plan.scrolls) frame.tabIndex = 0;
   else frame.removeAttribute("tabindex");
@@ -120,6 +139,10 @@ export function onFaceChange(redraw: () => void): void {
   redrawFaces = redraw;
 }
 
+function onStage(kind: DeviceKind, width: number, height: number): Figures {
+  return stageFigures(width, height, stageScale(kind, width, height), kind === "tablet");
+}
+
 /** The size the page was last laid out for. */
 let laidOut = { width: 0, height: 0 };
 
@@ -128,11 +151,13 @@ export function relayout(): void {
   const { width, height } = platform.device();
   laidOut = { width, height };
   document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
-  const figures = device.isMobile ? phoneFigures(width, height) : desktopFigures(width, height);
+  const kind = deviceKind(device.isTouchDevice, width, height);
+  const layout = layoutKind(kind, width, height);
+  const figures = layout === "stage" ? onStage(kind, width, height) : phoneFigures(width, height);
   const faceChanged = figures.face !== space.head;
   space.head = figures.face;
   applyFigures(figures);
-  showSideways(device.isMobile && width > height);
+  showSideways(layout === "notice");
   if (faceChanged) redrawFaces();
 }
 
@@ -165,8 +190,8 @@ function planBarRoom(): number {
  * the start screen has.
  */
 export function init(): void {
-  const { userAgent } = platform.device();
-  device.isMobile = isPhone(userAgent);
+  const { userAgent, touchPoints } = platform.device();
+  device.isMobile = isTouchScreen(userAgent, touchPoints);
   device.isTouchDevice = device.isMobile;
   relayout();
   followWindow(relayoutIfResized);

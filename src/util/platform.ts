@@ -12,6 +12,10 @@ export interface KeyValueStore {
 
 export interface Device {
   userAgent: string;
+  /** How many fingers the screen follows at once: 0 on a computer without touch. */
+  touchPoints: number;
+  /** Device pixels a CSS pixel takes (the browser's zoom changes it). */
+  pixelRatio: number;
   /** The room the game has in the window, clear of a notch and a home indicator. */
   width: number;
   height: number;
@@ -58,6 +62,8 @@ export const platform: Platform = {
   // The body keeps clear of a notch and a home indicator: its box is the room the game has.
   device: () => ({
     userAgent: navigator.userAgent,
+    touchPoints: navigator.maxTouchPoints ?? 0,
+    pixelRatio: window.devicePixelRatio || 1,
     width: document.body.clientWidth,
     height: document.body.clientHeight,
   }),

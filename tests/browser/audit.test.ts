@@ -4,13 +4,21 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PERSONS } from "../../src/data/staff";
-import { type Device, passSeconds, shotsDir, useChromium } from "../support/browser";
+import {
+  type Device,
+  type Game,
+  type GameOptions,
+  passSeconds,
+  shotsDir,
+  useChromium,
+} from "../support/browser";
 import { chooseSlot, openMenu, type Player, readPages, visible } from "../support/taps";
-import { resizeWindow } from "../support/windows";
+import { openWindow, resizeWindow, windowOf } from "../support/windows";
 
 /*
  * The outside audit: axe-core, the engine of the browsers' own accessibility
- * tools, run on every screen of the built game on a phone and a desktop, with
+ * tools, run on every screen of the built game on a phone, a desktop, a tablet
+ * held sideways and a desktop window smaller than the stage, with
  * the rules of WCAG 2.0, 2.1 and 2.2 at A and AA and its best practices.
  */
 
@@ -152,15 +160,34 @@ const SIZES: Record<Device, { width: number; height: number }> = {
   desktop: { width: 1280, height: 800 },
 };
 
-describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
+/** The audited game: a save in slot 1, and results kept in the hall of fame. */
+const GAME: GameOptions = {
+  saves: { 1: SAVE },
+  beforeLoad: async (context) => {
+    await context.addInitScript(keepResults, RESULTS);
+  },
+};
+
+/** The windows audited: a phone (turned too), a desktop, and the stage scaled up and down. */
+const AUDITED: { name: string; phone?: true; open: () => Promise<Game> }[] = [
+  {
+    name: "phone",
+    phone: true,
+    open: () => chromium.open("phone", { size: SIZES.phone, ...GAME }),
+  },
+  {
+    name: "desktop",
+    open: () => chromium.open("desktop", { size: SIZES.desktop, ...GAME }),
+  },
+  ...[windowOf(1180, 820), windowOf(760, 420)].map((window) => ({
+    name: window.name,
+    open: () => openWindow(chromium, window, GAME),
+  })),
+];
+
+describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
   it("finds nothing on any screen", async () => {
-    const { context, page, errors, p } = await chromium.open(device, {
-      size: SIZES[device],
-      saves: { 1: SAVE },
-      beforeLoad: async (context) => {
-        await context.addInitScript(keepResults, RESULTS);
-      },
-    });
+    const { context, page, errors, p } = await open();
     page.setDefaultTimeout(10_000);
     const found: string[] = [];
     const seen: string[] = [];
@@ -169,7 +196,7 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
       for (const v of await audit(page)) {
         found.push(`${screen}: ${v.impact} ${v.rule} ${v.targets.join(", ")}`);
       }
-      await page.screenshot({ path: join(SHOTS, `${device}-${screen}.png`) });
+      await page.screenshot({ path: join(SHOTS, `${name.replace(/[^\w]+/g, "-")}-${screen}.png`) });
     };
 
     await check("start");
@@ -227,13 +254,13 @@ describe.each(["phone", "desktop"] as const)("the audit on a %s", (device) => {
     await check("shop");
     await p.tap("#btn-select-cancel");
 
-    if (device === "phone") {
+    if (phone) {
       await resizeWindow(page, { width: 844, height: 390 });
       await check("sideways");
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(device === "phone" ? 16 : 15);
+    expect(seen.length).toBe(phone ? 16 : 15);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,7 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useChromium } from "../support/browser";
-import { type GameWindow, openWindow, type Screen, walkScreens } from "../support/windows";
+import {
+  type GameWindow,
+  openWindow,
+  type Screen,
+  walkScreens,
+  windowOf,
+} from "../support/windows";
 
 /*
  * Every picture is drawn at 1x, 2x and 3x; the page shows the one made for the
@@ -38,16 +44,23 @@ function shownPictures(page: Page): Promise<Shown[]> {
 }
 
 /** The pictures shown on each screen of the walk, and every picture fetched on the way. */
-async function walkAt(ratio: number): Promise<{ shown: Map<Screen, Shown[]>; files: string[] }> {
-  const window: GameWindow = {
+function walkAt(ratio: number): Promise<{ shown: Map<Screen, Shown[]>; files: string[] }> {
+  return walkIn({
     name: `phone 390×844 @${ratio}`,
     width: 390,
     height: 844,
     ratio,
     userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148",
     touch: true,
+    touchPoints: 5,
     phone: true,
-  };
+    layout: "upright",
+  });
+}
+
+async function walkIn(
+  window: GameWindow,
+): Promise<{ shown: Map<Screen, Shown[]>; files: string[] }> {
   // The fake clock stands in for the page's performance timeline: requests are counted here,
   // the page's own, not the offline copy that the service worker fetches whole.
   const files: string[] = [];
@@ -96,5 +109,14 @@ describe("pictures on screens of every pixel ratio", () => {
       const oneX = dense.files.filter((f) => !f.includes("@") && !f.startsWith("icon-"));
       expect(oneX).toEqual([]);
     }
+  });
+
+  it("on a stage drawn larger than its size, come from the files drawn for the pixels it takes", async () => {
+    // An iPad sideways draws the stage at 1.475 × its 2 device pixels: the 3× files.
+    const { shown, files } = await walkIn(windowOf(1180, 820));
+    const pictures = [...shown.values()].flat();
+    expect(pictures.length).toBeGreaterThan(10);
+    expect(pictures.filter((p) => !p.file.includes("@3x."))).toEqual([]);
+    expect(files).toEqual(expect.arrayContaining(["space-bg@3x.png", "bg@3x.jpg"]));
   });
 });

@@ -25,8 +25,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const chromium = useChromium();
 
 /** The game time a save by hand writes, with its message closed again. */
-async function savedTime(page: Page): Promise<number> {
-  const p = player(page, true);
+async function savedTime(page: Page, touch = true): Promise<number> {
+  const p = player(page, touch);
   await p.tap("#save-btn");
   await readPages(p);
   return JSON.parse((await storedText(page, 1)) ?? "{}").time;
@@ -148,31 +148,74 @@ describe("a resized desktop window", () => {
   });
 });
 
-describe("a window smaller than the desktop frame", () => {
-  it("scrolls to the frame's far edge, where the money and 菜单 stand", async () => {
+/** The box lies wholly inside the stage, as the screen sees both. */
+async function insideStage(page: Page, selector: string): Promise<boolean> {
+  const [stage, box] = [await boxOf(page, "#space"), await boxOf(page, selector)];
+  const within = (a: number, b: number) => a >= -0.5 && b <= 0.5;
+  return (
+    within(box.x - stage.x, box.x + box.width - (stage.x + stage.width)) &&
+    within(box.y - stage.y, box.y + box.height - (stage.y + stage.height))
+  );
+}
+
+describe("a desktop window resized smaller and larger than the stage", () => {
+  it("keeps an open message inside the stage, drawn smaller where it must be, and loses no day", async () => {
     const { context, page, errors, p } = await open(windowOf(1366, 768));
-    await resizeWindow(page, { width: 700, height: 420 });
-    expect(await boxOf(page, "#space")).toMatchObject({ x: 0, y: 0, width: 800 });
-    // A player scrolls with the wheel or a finger; a script could scroll even a page that forbids it.
-    await page.mouse.move(350, 210);
-    await page.mouse.wheel(200, 200);
-    await page.waitForFunction(() => document.body.scrollLeft > 0 && document.body.scrollTop > 0);
-    const far = await page.evaluate(() => {
-      const body = document.body;
-      return [body.scrollWidth - body.clientWidth, body.scrollHeight - body.clientHeight];
-    });
-    await page.mouse.wheel(far[0]!, far[1]!);
-    await page.waitForFunction(
-      ([x, y]) => document.body.scrollLeft >= x! && document.body.scrollTop >= y!,
-      far,
-    );
-    for (const selector of ["#money-display-span", "#menubtn"]) {
-      const box = await boxOf(page, selector);
-      expect(box.x + box.width, selector).toBeLessThanOrEqual(700);
-      expect(box.y + box.height, selector).toBeLessThanOrEqual(420);
+    await resizeWindow(page, { width: 1280, height: 720 });
+    const before = await savedTime(page, false);
+    await p.tap("#save-btn");
+    for (const [w, h] of [
+      [683, 768],
+      [600, 400],
+      [1280, 720],
+    ] as const) {
+      await resizeWindow(page, { width: w, height: h });
+      const s = Math.min(1, w / 800, h / 480);
+      const stage = await boxOf(page, "#space");
+      expect(stage.width).toBeCloseTo(800 * s, 3);
+      expect(stage.x + stage.width).toBeLessThanOrEqual(w + 0.5);
+      expect(stage.y + stage.height).toBeLessThanOrEqual(h + 0.5);
+      expect(await insideStage(page, "#info-box"), `${w}×${h}`).toBe(true);
+      expect(reachProblems(await reach(page), { width: w, height: h }, false)).toEqual([]);
+      // Its button takes the click where the stage now draws it; the next message opens as it did.
+      await readPages(p);
+      expect(await page.locator("#info-box").isVisible()).toBe(false);
+      await p.tap("#save-btn");
     }
-    await p.tap("#menubtn");
-    expect(await page.locator("#menu").isVisible()).toBe(true);
+    await readPages(p);
+    await passSeconds(page, 3);
+    expect(await savedTime(page, false)).toBe(before + 3 * DAY);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a tablet turned in a running game", () => {
+  it("moves the open menu with the layout, upright, sideways on the stage and back, and loses no day", async () => {
+    const { context, page, errors, p } = await open(windowOf(820, 1180));
+    const before = await savedTime(page);
+    await openMenu(p, "员工");
+    for (const size of [
+      { width: 1180, height: 820 },
+      { width: 820, height: 1180 },
+      { width: 1180, height: 820 },
+    ]) {
+      await resizeWindow(page, size);
+      expect(await page.locator("#rotate-notice").isVisible()).toBe(false);
+      expect(await insideStage(page, "#menu")).toBe(true);
+      expect(await insideStage(page, "#submenu")).toBe(true);
+      expect(reachProblems(await reach(page), size, true)).toEqual([]);
+    }
+    const stage = await boxOf(page, "#space");
+    expect(stage.width).toBeCloseTo(1180, 3);
+    // The next tap reaches the menu where the stage now draws it.
+    await p.tap(page.locator("#submenu > li", { hasText: "列表" }));
+    await page.waitForSelector("#employee-list-dialog:not([hidden])");
+    expect(await insideStage(page, "#employee-list-dialog")).toBe(true);
+    await p.tap("#btn-emp-cancel");
+    await resizeWindow(page, { width: 820, height: 1180 });
+    await passSeconds(page, 3);
+    expect(await savedTime(page)).toBe(before + 3 * DAY);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Route } from "playwright-core";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   baseURL,
@@ -9,6 +9,7 @@ import {
   shotsDir,
   useChromium,
 } from "../support/browser";
+import { windowContext, windowOf } from "../support/windows";
 
 /*
  * The start screen shows before the game's script has run: the page tells a
@@ -62,15 +63,36 @@ function placed(page: Page): Promise<Placed> {
   });
 }
 
-const SIZES = [...PHONES.map((size) => ({ ...size, phone: true })), { ...DESKTOP, phone: false }];
+interface Size {
+  width: number;
+  height: number;
+  phone: boolean;
+  context: (browser: Browser) => Promise<BrowserContext>;
+}
+
+const SIZES: Size[] = [
+  ...PHONES.map((size) => ({
+    ...size,
+    phone: true,
+    context: (browser: Browser) => phoneContext(browser, size),
+  })),
+  { ...DESKTOP, phone: false, context: desktopContext },
+  // Tablets sideways and desktop windows smaller than the stage: the stage scaled from the first paint.
+  ...[windowOf(1180, 820), windowOf(1280, 800), windowOf(683, 768), windowOf(760, 420)].map(
+    (window) => ({
+      width: window.width,
+      height: window.height,
+      phone: false,
+      context: (browser: Browser) => windowContext(browser, window),
+    }),
+  ),
+];
 
 describe("the start screen before the game's script", () => {
   it.each(SIZES)(
     "stands at $width × $height (phone $phone) where the script lays it out",
-    async ({ width, height, phone }) => {
-      const context = phone
-        ? await phoneContext(chromium.browser, { width, height })
-        : await desktopContext(chromium.browser);
+    async ({ width, height, phone, context: contextOf }) => {
+      const context = await contextOf(chromium.browser);
       const script = await holdScript(context);
       const page = await context.newPage();
       await page.goto(baseURL(), { waitUntil: "commit" });

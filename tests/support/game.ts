@@ -33,6 +33,8 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
   platform.realTime = () => Date.UTC(2026, 11, 23, 2);
   platform.device = () => ({
     userAgent: "Mozilla/5.0 (X11; Linux x86_64)",
+    touchPoints: 0,
+    pixelRatio: 1,
     width: 1280,
     height: 800,
   });

@@ -57,11 +57,13 @@ export function reach(page: Page): Promise<Reach[]> {
         const style = getComputedStyle(up);
         if (style.overflowX === "visible" && style.overflowY === "visible") continue;
         const r = up.getBoundingClientRect();
+        // A scaled stage: the screen sees the layout's pixels k times as large.
+        const k = (up as HTMLElement).offsetWidth ? r.width / (up as HTMLElement).offsetWidth : 1;
         const inner = {
-          left: r.left + up.clientLeft,
-          top: r.top + up.clientTop,
-          right: r.left + up.clientLeft + up.clientWidth,
-          bottom: r.top + up.clientTop + up.clientHeight,
+          left: r.left + up.clientLeft * k,
+          top: r.top + up.clientTop * k,
+          right: r.left + (up.clientLeft + up.clientWidth) * k,
+          bottom: r.top + (up.clientTop + up.clientHeight) * k,
         };
         box = meet(box, inner);
       }
@@ -101,13 +103,14 @@ export function reach(page: Page): Promise<Reach[]> {
       const own = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       const after = getComputedStyle(element, "::after");
       if (after.content === "none" || after.position !== "absolute") return own;
-      const left = r.left + element.clientLeft + Number.parseFloat(after.left);
-      const top = r.top + element.clientTop + Number.parseFloat(after.top);
+      const k = element.offsetWidth ? r.width / element.offsetWidth : 1;
+      const left = r.left + (element.clientLeft + Number.parseFloat(after.left)) * k;
+      const top = r.top + (element.clientTop + Number.parseFloat(after.top)) * k;
       const area = {
         left,
         top,
-        right: left + Number.parseFloat(after.width),
-        bottom: top + Number.parseFloat(after.height),
+        right: left + Number.parseFloat(after.width) * k,
+        bottom: top + Number.parseFloat(after.height) * k,
       };
       return {
         left: Math.min(own.left, area.left),
@@ -145,8 +148,12 @@ export function reach(page: Page): Promise<Reach[]> {
       };
       const centre = takes((drawn.left + drawn.right) / 2, (drawn.top + drawn.bottom) / 2);
       const missed: string[] = [];
-      const xs = [hit.left + 1, (hit.left + hit.right) / 2, hit.right - 1];
-      const ys = [hit.top + 1, (hit.top + hit.bottom) / 2, hit.bottom - 1];
+      // The browser hit-tests a point as the pixel square to its right and below, which the
+      // next control takes where the two meet: a point 1 px inside the foot lies on that seam,
+      // and falls to the neighbour where a scaled stage puts the edges between pixels.
+      const inside = 1.5;
+      const xs = [hit.left + inside, (hit.left + hit.right) / 2, hit.right - inside];
+      const ys = [hit.top + inside, (hit.top + hit.bottom) / 2, hit.bottom - inside];
       for (const x of xs) {
         for (const y of ys) {
           if (!takes(x, y) && !roundedOff(element, x, y)) missed.push(`(${round(x)}, ${round(y)})`);

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type Game, type GameOptions, PHONE_UA, passSeconds, type Session } from "./browser";
 import { backToStart, chooseSlot, openMenu, type Player, readPages } from "./taps";
 
@@ -14,6 +14,8 @@ const IPHONE_UA =
 /** An iPad asks for the desktop site: its user-agent names a Mac, though it takes touch. */
 const IPAD_UA =
   "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15";
+const ANDROID_TABLET_UA =
+  "Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36";
 const DESKTOP_UA =
   "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36";
 
@@ -25,29 +27,67 @@ export interface GameWindow {
   /** Device pixels per CSS pixel. */
   ratio: number;
   userAgent: string;
-  /** The screen takes touch. */
+  /** The screen takes touch, with this many points at once (navigator.maxTouchPoints). */
   touch: boolean;
-  /** The user-agent is a phone's, so the game lays itself out as on a phone. */
+  touchPoints: number;
+  /** The browser lays the page out as a mobile one (its viewport tag, its touch events). */
   phone: boolean;
+  /** How the game lays itself out: upright, on the stage, or only the notice. */
+  layout: "upright" | "stage" | "notice";
 }
 
 function phone(width: number, height: number, ratio: number, userAgent: string): GameWindow {
-  const turned = width > height ? " sideways" : "";
-  const name = `phone${turned} ${width}×${height} @${ratio}`;
-  return { name, width, height, ratio, userAgent, touch: true, phone: true };
+  const turned = width > height;
+  const name = `phone${turned ? " sideways" : ""} ${width}×${height} @${ratio}`;
+  const layout = turned ? "notice" : "upright";
+  return {
+    name,
+    width,
+    height,
+    ratio,
+    userAgent,
+    touch: true,
+    touchPoints: 5,
+    phone: true,
+    layout,
+  };
 }
 
-function ipad(width: number, height: number): GameWindow {
-  const name = `iPad ${width}×${height} @2`;
-  return { name, width, height, ratio: 2, userAgent: IPAD_UA, touch: true, phone: false };
+function tablet(kind: "iPad" | "Android tablet", width: number, height: number): GameWindow {
+  const turned = width > height;
+  return {
+    name: `${kind}${turned ? " sideways" : ""} ${width}×${height} @2`,
+    width,
+    height,
+    ratio: 2,
+    userAgent: kind === "iPad" ? IPAD_UA : ANDROID_TABLET_UA,
+    touch: true,
+    touchPoints: 5,
+    phone: kind !== "iPad",
+    layout: turned ? "stage" : "upright",
+  };
 }
 
 function desktop(width: number, height: number): GameWindow {
   const name = `desktop ${width}×${height} @1`;
-  return { name, width, height, ratio: 1, userAgent: DESKTOP_UA, touch: false, phone: false };
+  return {
+    name,
+    width,
+    height,
+    ratio: 1,
+    userAgent: DESKTOP_UA,
+    touch: false,
+    touchPoints: 0,
+    phone: false,
+    layout: "stage",
+  };
 }
 
-/** Common phones upright at the pixel ratios they ship with, two turned sideways, iPads, desktops. */
+/**
+ * Common phones upright at the pixel ratios they ship with, three turned
+ * sideways, tablets both ways, and desktop windows from a phone's width to a
+ * large screen, smaller and larger than the stage.
+ */
 export const WINDOWS: readonly GameWindow[] = [
   phone(320, 568, 2, IPHONE_UA),
   phone(360, 740, 3, PHONE_UA),
@@ -55,10 +95,20 @@ export const WINDOWS: readonly GameWindow[] = [
   phone(414, 896, 2, IPHONE_UA),
   phone(740, 360, 3, PHONE_UA),
   phone(844, 390, 3, IPHONE_UA),
-  ipad(820, 1180),
-  ipad(1180, 820),
+  phone(915, 412, 3, PHONE_UA),
+  tablet("iPad", 820, 1180),
+  tablet("iPad", 1180, 820),
+  tablet("Android tablet", 800, 1280),
+  tablet("Android tablet", 1280, 800),
+  // A tablet's window split beside another app: the stage drawn smaller, its taps reaching further.
+  tablet("Android tablet", 760, 620),
+  desktop(390, 844),
+  desktop(683, 768),
+  desktop(760, 420),
+  desktop(1024, 600),
   desktop(1366, 768),
   desktop(1920, 1080),
+  desktop(2560, 1440),
 ];
 
 /** The window of the table with that size. */
@@ -77,7 +127,13 @@ export async function openWindow(
   window: GameWindow,
   options?: GameOptions,
 ): Promise<Game> {
-  const context = await chromium.browser.newContext({
+  const context = await windowContext(chromium.browser, window);
+  return chromium.openIn(context, window.touch, options);
+}
+
+/** A browser context as that window, with no page open yet. */
+export async function windowContext(browser: Browser, window: GameWindow): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.ratio,
     hasTouch: window.touch,
@@ -86,12 +142,15 @@ export async function openWindow(
     timezoneId: "Asia/Shanghai",
     locale: "zh-CN",
   });
-  return chromium.openIn(context, window.touch, options);
+  // The touch points a device reports, which tell an iPad from the Mac it names.
+  await context.addInitScript((points: number) => {
+    Object.defineProperty(Navigator.prototype, "maxTouchPoints", { get: () => points });
+  }, window.touchPoints);
+  return context;
 }
 
 /** A phone held sideways: the game shows nothing there but the notice to turn it upright. */
-export const isSideways = (window: GameWindow): boolean =>
-  window.phone && window.width > window.height;
+export const isSideways = (window: GameWindow): boolean => window.layout === "notice";
 
 /** The window's phone held upright (any other window as it is). */
 export function upright(window: GameWindow): { width: number; height: number } {

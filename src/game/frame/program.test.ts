@@ -46,6 +46,8 @@ function startWith(load: () => Promise<unknown>): void {
   platform.later = () => {};
   platform.device = () => ({
     userAgent: "Mozilla/5.0 (X11; Linux x86_64)",
+    touchPoints: 0,
+    pixelRatio: 1,
     width: 1280,
     height: 800,
   });
