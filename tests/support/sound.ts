@@ -1,7 +1,7 @@
 import { CUES, type CueName } from "../../src/data/cues";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import { midiHz } from "../../src/ui/voices";
+import { midiHz } from "../../src/ui/sound/voices";
 
 /*
  * A fake of the browser's AudioContext for the unit tests: it makes nodes that

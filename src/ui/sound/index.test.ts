@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { heardCues, useFakeAudio } from "../../tests/support/sound";
-import type { MemoryStore } from "../../tests/support/store";
-import type { GameRecord } from "../data/records";
-import { SETTINGS_KEY } from "../data/settings";
+import { heardCues, useFakeAudio } from "../../../tests/support/sound";
+import type { MemoryStore } from "../../../tests/support/store";
+import type { GameRecord } from "../../data/records";
+import { SETTINGS_KEY } from "../../data/settings";
 
 /*
  * The sound as the rules reach it, on a fake AudioContext. Each case takes the
  * module afresh, as a page does at its start.
  */
 
-type Sound = typeof import("./sound");
+type Sound = typeof import("./index");
 
 let store: MemoryStore;
 
@@ -21,9 +21,9 @@ async function freshSound(settings?: string): Promise<Sound> {
   window.dispatchEvent(new MouseEvent("mousedown"));
   scope.AudioContext = audio;
   vi.resetModules();
-  const { useMemoryStore } = await import("../../tests/support/store");
+  const { useMemoryStore } = await import("../../../tests/support/store");
   store = useMemoryStore(settings === undefined ? {} : { [SETTINGS_KEY]: settings });
-  const sound = await import("./sound");
+  const sound = await import("./index");
   sound.installSound();
   return sound;
 }
@@ -160,7 +160,7 @@ describe("the moments read from the counters", () => {
   ])("$case", async ({ days, heard }) => {
     useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "effects" }));
-    const { replaceCurrentData } = await import("../game/core/state");
+    const { replaceCurrentData } = await import("../../game/core/state");
     await firstTap();
     const game = { time: 0, research: 0, money: 0 };
     replaceCurrentData(game as GameRecord);

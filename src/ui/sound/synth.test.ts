@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeAudioContext, useFakeAudio } from "../../tests/support/sound";
-import { cueLength } from "../data/cues";
+import { FakeAudioContext, useFakeAudio } from "../../../tests/support/sound";
+import { cueLength } from "../../data/cues";
 import { createEngine } from "./synth";
 
 describe("the synthesizer's voices", () => {
