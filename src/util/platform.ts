@@ -41,6 +41,12 @@ export interface Platform {
   canShare: (data: ShareData) => boolean;
   /** Opens the system's share sheet; rejects with an AbortError when the player cancels it. */
   share: (data: ShareData) => Promise<void>;
+  /**
+   * Asks the system to keep the screen on; gives the function that lets it dim
+   * again, or null where the browser cannot. `lost` is told when the system
+   * lets go of it by itself (a hidden page, a low battery).
+   */
+  holdScreen: (lost: () => void) => Promise<(() => void) | null>;
 }
 
 export const platform: Platform = {
@@ -68,6 +74,14 @@ export const platform: Platform = {
     (navigator as { standalone?: boolean }).standalone === true,
   canShare: (data) => navigator.canShare?.(data) === true,
   share: async (data) => navigator.share(data),
+  holdScreen: async (lost) => {
+    const lock = await navigator.wakeLock?.request("screen");
+    if (!lock) return null;
+    lock.addEventListener("release", lost, { once: true });
+    return () => {
+      lock.release().catch(() => {});
+    };
+  },
 };
 
 /** One draw from the game's random source. */

@@ -1,3 +1,4 @@
+import { keepScreenAwake } from "../../ui/awake";
 import { installBoxes } from "../../ui/boxes";
 import { installKeyboard } from "../../ui/keyboard";
 import { afterStartScreen, isSideways } from "../../ui/layout";
@@ -40,6 +41,7 @@ export function startProgram(loadRules: () => Promise<unknown>): void {
   control.wireStartScreen();
   wireSpeed();
   installSound();
+  keepScreenAwake();
   installKeyboard();
   installBoxes();
   watchScrollers();
