@@ -30,13 +30,10 @@ function take(): void {
   const lost = () => {
     if (hold === mine) hold = null;
   };
-  platform.holdScreen(lost).then(
-    (release) => {
-      if (hold === mine) mine.release = release;
-      else release?.();
-    },
-    lost,
-  );
+  platform.holdScreen(lost).then((release) => {
+    if (hold === mine) mine.release = release;
+    else release?.();
+  }, lost);
 }
 
 function letGo(): void {
