@@ -17,6 +17,7 @@ import {
   stoppedClock,
   throttle,
 } from "./pages.mjs";
+import { median } from "./stats.mjs";
 import {
   markText,
   PAINT_CATEGORIES,
@@ -100,6 +101,12 @@ export const TRACE_WARM_UP_TICKS = 2;
 /** Ticks of each page in the pass that measures painted area. */
 const PAINT_TICKS = 20;
 
+/** A page's median script + style + layout in the latest round, for the log. */
+export function roundFigure(costs, name) {
+  const round = costs[name].at(-1) ?? [];
+  return `${name} ${median(round.map((c) => c.script + c.styleLayout)).toFixed(1)} ms`;
+}
+
 const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
 /**
@@ -165,7 +172,9 @@ export async function tickRounds({ browser, url, node, lines, rounds, ticks, log
     });
     for (const page of pages) costs[page.name].push(tickCosts(events, page.name));
     if ((await answer(game.page, node.labels)) !== "idle") stalls += 1;
-    log(`round ${round + 1} of ${rounds} done`);
+    log(
+      `round ${round + 1} of ${rounds} done (${order.map(({ name }) => roundFigure(costs, name)).join(", ")})`,
+    );
   }
   const events = await record(session, PAINT_CATEGORIES, async () => {
     for (const page of pages) {
