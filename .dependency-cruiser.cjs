@@ -8,7 +8,7 @@ const layers = [
   ["util", "the seams (random, timers, store, device) and helpers need no game"],
   ["data", "the fixed tables, texts and shapes describe the game and run none of it"],
   ["game/core", "the record, clock and save reader run in Node alone; dialogs pause the clock"],
-  ["ui", "page mechanics (boxes, menus, input, tabs) draw what they are given"],
+  ["ui", "page mechanics (boxes, menus, input, tabs, the sound) draw what they are given"],
   [
     "game/frame",
     "save slots, backups and the start screen: handed the game start, every rule can save",
@@ -68,6 +68,14 @@ module.exports = {
       severity: "error",
       from: { path: "^src/", pathNot: `^src/ui/|${views}` },
       to: { path: "^src/ui/(dom|input|markup|pictures|portrait)\\.ts$" },
+    },
+    {
+      name: "sound-through-its-front-door",
+      comment:
+        "ui/sound/ is reached through its front door (index.ts) alone: the engine behind it comes at the first input, and an import from outside would bring it into the start screen's script.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/ui/sound/" },
+      to: { path: "^src/ui/sound/", pathNot: "^src/ui/sound/index\\.ts$" },
     },
     {
       name: "views-draw-what-they-are-given",

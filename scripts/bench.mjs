@@ -5,8 +5,9 @@
  * 1. Node (scripts/bench/node-game.ts): crafted saves, game days per second in
  *    happy-dom, and the journal lines a day of a quiet office.
  * 2. Headless Chromium on a build made here into a temp folder:
- *    - ticks of the game with a long journal and of a control page whose tick
- *      changes one number, in alternating rounds, timed from traces
+ *    - ticks of the game with a long journal and of two control pages, one
+ *      whose tick changes one number and a fair one whose tick also plays a
+ *      "+1" and a highlight as the game's does, in turns, timed from traces
  *      (scripts/bench/ticks.mjs, trace.mjs);
  *    - memory and DOM nodes with a short and a long journal (memory.mjs);
  *    - ticks with the sound on beside ticks at 静音 (sound.mjs);
@@ -30,7 +31,7 @@ import { PHONE, SLOWDOWN } from "./bench/pages.mjs";
 import { report } from "./bench/report.mjs";
 import { soundRounds } from "./bench/sound.mjs";
 import { buildFiles, startLoads } from "./bench/start.mjs";
-import { CONTROL_HTML, CONTROL_PAGE, tickRounds } from "./bench/ticks.mjs";
+import { CONTROL_HTML, CONTROL_PAGE, FAIR_HTML, FAIR_PAGE, tickRounds } from "./bench/ticks.mjs";
 import { findChromium, MISSING_CHROMIUM } from "./chromium.mjs";
 
 const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)));
@@ -87,6 +88,7 @@ async function main() {
     await build({ root: ROOT, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
     const files = buildFiles(dist);
     writeFileSync(join(dist, CONTROL_PAGE), CONTROL_HTML);
+    writeFileSync(join(dist, FAIR_PAGE), FAIR_HTML);
     server = await preview({
       root: ROOT,
       logLevel: "warn",

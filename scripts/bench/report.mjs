@@ -3,7 +3,10 @@ import os from "node:os";
 import { median, percentile, ratio, summary } from "./stats.mjs";
 
 export const TARGETS = {
-  /** Game tick ÷ control page tick, for the median and the 99th percentile alike. */
+  /**
+   * Game tick ÷ the fair control page's tick (which moves as the game's tick
+   * does), for the median and the 99th percentile alike.
+   */
   tickRatio: 2,
   /** Start screen ÷ bare page, median of the loads. */
   startRatio: 1.3,
@@ -81,67 +84,91 @@ function paintCells(painted) {
   };
 }
 
+/** The figure of each page, and the game's over each control page's. */
+function againstBoth(costs, pick, which) {
+  const cell = (rounds) => {
+    const s = summary(perRound(rounds, pick));
+    return `${ms(s[which])} ${range(s[`${which}Range`], plain)}`;
+  };
+  const over = (control) => ratio(perRound(costs.game, pick), perRound(control, pick));
+  const plainRatio = over(costs.control);
+  const fairRatio = over(costs.fair);
+  const ratioCell = (r) => `${times(r[which])} ${range(r[`${which}Range`], plain)}`;
+  return {
+    cells: [
+      cell(costs.game),
+      cell(costs.control),
+      cell(costs.fair),
+      ratioCell(plainRatio),
+      ratioCell(fairRatio),
+    ],
+    plain: plainRatio[which],
+    fair: fairRatio[which],
+  };
+}
+
 function tickTable({ costs, painted }) {
-  const rows = [["Figure", "Game", "Control page", "Game ÷ control", "Target", "Met"]];
+  const pages = ["game", "control", "fair"];
+  const rows = [
+    [
+      "Figure",
+      "Game",
+      "Control page",
+      "Fair control page",
+      "Game ÷ control",
+      "Game ÷ fair control",
+      "Target (÷ fair)",
+      "Met",
+    ],
+  ];
   const headline = {};
   for (const [label, pick, key] of [
     ["script + style + layout", scriptStyleLayout, "script"],
     ["paint + compositing", drawing, "drawing"],
   ]) {
     for (const which of ["median", "p99"]) {
-      const { cells, ratio: r } = spreadCells(
-        perRound(costs.game, pick),
-        perRound(costs.control, pick),
-        which,
-      );
-      headline[`${key}-${which}`] = r;
+      const { cells, plain: overPlain, fair } = againstBoth(costs, pick, which);
+      headline[`${key}-${which}`] = { plain: overPlain, fair };
       rows.push([
         `Tick, ${label}, ${which === "median" ? "median" : "99th percentile"} [range over rounds]`,
         ...cells,
         `≤ ${TARGETS.tickRatio}×`,
-        met(r <= TARGETS.tickRatio),
+        met(fair <= TARGETS.tickRatio),
       ]);
     }
   }
-  rows.push(["Ticks timed", String(costs.game.flat().length), String(costs.control.flat().length)]);
+  rows.push(["Ticks timed", ...pages.map((page) => String(costs[page].flat().length))]);
   const part = (label, pick) => {
     const cell = (rounds) => {
       const values = rounds.flat().map(pick);
       return `${ms(median(values))} / ${ms(percentile(values, 99))}`;
     };
-    rows.push([`… ${label}: median / 99th percentile`, cell(costs.game), cell(costs.control)]);
+    rows.push([`… ${label}: median / 99th percentile`, ...pages.map((page) => cell(costs[page]))]);
   };
   part("of script + style + layout, the style and layout", (c) => c.styleLayout);
   part("of paint + compositing, paint on the main thread", (c) => c.paint);
   part("raster (renderer's workers)", (c) => c.raster);
   part("compositor thread", (c) => c.compositor);
   part("display compositor (GPU process)", (c) => c.display);
-  const game = paintCells(painted.game);
-  const control = paintCells(painted.control);
+  const areas = Object.fromEntries(pages.map((page) => [page, paintCells(painted[page])]));
   rows.push([
     `Area painted per tick, share of the screen: median / 99th percentile (${painted.game.length} ticks each)`,
-    game.share,
-    control.share,
+    ...pages.map((page) => areas[page].share),
   ]);
   const whole = (p) => p.filter((tick) => tick.largest >= TARGETS.wholeScreen).length;
   rows.push([
     `Ticks with a frame repainting ≥ ${percent(TARGETS.wholeScreen)} of the screen (largest frame)`,
-    `${whole(painted.game)} of ${painted.game.length} (${percent(game.largest)})`,
-    `${whole(painted.control)} of ${painted.control.length} (${percent(control.largest)})`,
+    ...pages.map(
+      (page) =>
+        `${whole(painted[page])} of ${painted[page].length} (${percent(areas[page].largest)})`,
+    ),
+    "",
     "",
     "none",
     met(whole(painted.game) === 0),
   ]);
-  rows.push([
-    "Minor garbage collection",
-    gcCell(costs.game, "minor"),
-    gcCell(costs.control, "minor"),
-  ]);
-  rows.push([
-    "Major garbage collection",
-    gcCell(costs.game, "major"),
-    gcCell(costs.control, "major"),
-  ]);
+  rows.push(["Minor garbage collection", ...pages.map((page) => gcCell(costs[page], "minor"))]);
+  rows.push(["Major garbage collection", ...pages.map((page) => gcCell(costs[page], "major"))]);
   return { text: table(rows), headline };
 }
 
@@ -288,7 +315,7 @@ export function report({
   const speeds = node.runs.map((run) => run.days / run.seconds);
   const h = tick.headline;
   return [
-    `Headline: tick ÷ control page ${times(h["script-median"])} (script + style + layout, median; ${times(h["script-p99"])} at p99), ${times(h["drawing-median"])} (paint + compositing, median; ${times(h["drawing-p99"])} at p99); start screen ÷ bare page ${times(startScreen.ratio)}.`,
+    `Headline: tick ÷ fair control page ${times(h["script-median"].fair)} (script + style + layout, median; ${times(h["script-p99"].fair)} at p99), ${times(h["drawing-median"].fair)} (paint + compositing, median; ${times(h["drawing-p99"].fair)} at p99); tick ÷ control page ${times(h["script-median"].plain)} (script + style + layout, median; ${times(h["script-p99"].plain)} at p99), ${times(h["drawing-median"].plain)} (paint + compositing, median; ${times(h["drawing-p99"].plain)} at p99); start screen ÷ bare page ${times(startScreen.ratio)}.`,
     "",
     `Machine: ${machine(chromiumVersion, load)}.`,
     "",

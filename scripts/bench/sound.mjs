@@ -5,7 +5,7 @@
  * research cue on most days, over the tune played round by the audio clock.
  */
 import { answer, openSaved, playDays, SLOWDOWN, throttle } from "./pages.mjs";
-import { stepper, TRACE_WARM_UP_TICKS, WARM_UP_TICKS } from "./ticks.mjs";
+import { roundFigure, stepper, TRACE_WARM_UP_TICKS, WARM_UP_TICKS } from "./ticks.mjs";
 import { record, TIMING_CATEGORIES, tickCosts } from "./trace.mjs";
 
 /** Days each page plays before it is timed, at full speed. */
@@ -45,7 +45,9 @@ export async function soundRounds({ browser, url, node, rounds, ticks, log }) {
     for (const opened of pages) {
       if ((await answer(opened.page, node.labels)) !== "idle") stalls[opened.name] += 1;
     }
-    log(`sound round ${round + 1} of ${rounds} done`);
+    log(
+      `sound round ${round + 1} of ${rounds} done (${roundFigure(costs, "on")}, ${roundFigure(costs, "off")})`,
+    );
   }
   await session.detach();
   for (const opened of pages) await opened.context.close();

@@ -1,6 +1,6 @@
 /**
- * Ticks of the game and of a control page, side by side in one run: the same
- * number of ticks for both, in rounds that alternate which page goes first,
+ * Ticks of the game and of two control pages, side by side in one run: the
+ * same number of ticks for each, in rounds that turn which page goes first,
  * each round one trace. Both pages run on a stopped fake clock that the bench
  * moves one game day at a time, a real second apart, so that everything a tick
  * starts (an animation, a one-shot timer's frame) runs to its end as in play
@@ -17,6 +17,7 @@ import {
   stoppedClock,
   throttle,
 } from "./pages.mjs";
+import { median } from "./stats.mjs";
 import {
   markText,
   PAINT_CATEGORIES,
@@ -39,6 +40,54 @@ setInterval(() => { counter.textContent = String(++n); }, 1000);
 </script></body></html>
 `;
 
+/**
+ * The page whose tick also moves as the game's does, on purpose: one number
+ * changed, one "+1" rising and fading over nine tenths of the beat (transform
+ * and opacity, on a layer of its own, laid out in its own box, played again
+ * from the start each tick) and one highlight fading over a quarter second
+ * (opacity, moved in again each tick as the journal's newest line's is). The
+ * game is judged against this one: motion it means to make is not waste.
+ */
+export const FAIR_PAGE = "bench-fair.html";
+export const FAIR_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>fair control</title>
+<style>
+#row { position: relative; height: 28px; }
+#glow { position: absolute; inset: 0; background: rgba(255, 209, 102, 0.5); opacity: 0.35;
+  pointer-events: none; will-change: opacity; animation: arrive 0.25s ease-out; }
+@keyframes arrive { from { opacity: 1; } to { opacity: 0.35; } }
+#gain { position: absolute; left: 0; top: 40px; width: 60px; height: 18px; contain: strict;
+  will-change: transform, opacity; opacity: 0; font: 700 15px/18px sans-serif; color: #2e7d32; }
+</style></head>
+<body><div id="row"><span id="n">0</span></div><span id="gain">+1</span>
+<script>
+let n = 0;
+const counter = document.getElementById("n");
+const row = document.getElementById("row");
+const glow = document.createElement("div");
+glow.id = "glow";
+const rise = document.getElementById("gain").animate(
+  [
+    { opacity: 0, transform: "translateY(10px)" },
+    { opacity: 1, offset: 0.2 },
+    { opacity: 1, offset: 0.6 },
+    { opacity: 0, transform: "translateY(-8px)", offset: 0.9 },
+    { opacity: 0, transform: "translateY(-8px)" },
+  ],
+  { duration: 1000, easing: "linear" },
+);
+rise.finish();
+setInterval(() => {
+  counter.textContent = String(++n);
+  glow.remove();
+  row.prepend(glow);
+  rise.currentTime = 0;
+  rise.play();
+}, 1000);
+</script></body></html>
+`;
+
 /** Real time from one tick to the next, as in play. */
 const SPACING_MS = 1000;
 /** Ticks before the first round, once the slowdown is on: the first frames at a new pace are odd. */
@@ -51,6 +100,12 @@ export const WARM_UP_TICKS = 5;
 export const TRACE_WARM_UP_TICKS = 2;
 /** Ticks of each page in the pass that measures painted area. */
 const PAINT_TICKS = 20;
+
+/** A page's median script + style + layout in the latest round, for the log. */
+export function roundFigure(costs, name) {
+  const round = costs[name].at(-1) ?? [];
+  return `${name} ${median(round.map((c) => c.script + c.styleLayout)).toFixed(1)} ms`;
+}
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
@@ -74,10 +129,10 @@ export function stepper(name, cdp) {
   };
 }
 
-async function openControl(browser, url) {
+async function openControl(browser, url, file) {
   const opened = await phonePage(browser);
   await stoppedClock(opened.page);
-  await opened.page.goto(`${url}${CONTROL_PAGE}`);
+  await opened.page.goto(`${url}${file}`);
   // Its code warms up at full speed, as the game's does while its journal fills.
   await advance(opened.cdp, 200 * DAY_MS);
   return opened;
@@ -92,15 +147,23 @@ export async function tickRounds({ browser, url, node, lines, rounds, ticks, log
   const game = await openSaved(browser, url, node.saves.quiet);
   const fillDays = Math.ceil(lines / node.linesPerDay);
   let stalls = await playDays(game.page, game.cdp, node.labels, fillDays);
-  const control = await openControl(browser, url);
-  for (const opened of [game, control]) await throttle(opened.cdp, SLOWDOWN);
-  const pages = [stepper("game", game.cdp), stepper("control", control.cdp)];
+  const control = await openControl(browser, url, CONTROL_PAGE);
+  const fair = await openControl(browser, url, FAIR_PAGE);
+  const opened = [game, control, fair];
+  for (const page of opened) await throttle(page.cdp, SLOWDOWN);
+  const pages = [
+    stepper("game", game.cdp),
+    stepper("control", control.cdp),
+    stepper("fair", fair.cdp),
+  ];
   for (const page of pages) await page.ticks(WARM_UP_TICKS);
 
   const session = await browser.newBrowserCDPSession();
-  const costs = { game: [], control: [] };
+  const costs = { game: [], control: [], fair: [] };
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? pages : [...pages].reverse();
+    // Each page takes its turn first, and in every other round the order runs backwards.
+    const turned = [...pages.slice(round % pages.length), ...pages.slice(0, round % pages.length)];
+    const order = Math.floor(round / pages.length) % 2 === 0 ? turned : turned.reverse();
     const events = await record(session, TIMING_CATEGORIES, async () => {
       for (const page of order) {
         await page.ticks(TRACE_WARM_UP_TICKS, "warm");
@@ -109,7 +172,9 @@ export async function tickRounds({ browser, url, node, lines, rounds, ticks, log
     });
     for (const page of pages) costs[page.name].push(tickCosts(events, page.name));
     if ((await answer(game.page, node.labels)) !== "idle") stalls += 1;
-    log(`round ${round + 1} of ${rounds} done`);
+    log(
+      `round ${round + 1} of ${rounds} done (${order.map(({ name }) => roundFigure(costs, name)).join(", ")})`,
+    );
   }
   const events = await record(session, PAINT_CATEGORIES, async () => {
     for (const page of pages) {
@@ -117,18 +182,15 @@ export async function tickRounds({ browser, url, node, lines, rounds, ticks, log
       await page.ticks(PAINT_TICKS);
     }
   });
-  const painted = {
-    game: paintedAreas(events, "game"),
-    control: paintedAreas(events, "control"),
-  };
+  const painted = Object.fromEntries(pages.map(({ name }) => [name, paintedAreas(events, name)]));
   await session.detach();
-  for (const opened of [game, control]) await opened.context.close();
+  for (const page of opened) await page.context.close();
   return {
     costs,
     painted,
     fillDays,
     lines: Math.round(fillDays * node.linesPerDay),
     stalls,
-    errors: [...game.errors, ...control.errors],
+    errors: opened.flatMap((page) => page.errors),
   };
 }

@@ -1,11 +1,13 @@
 import { CUE_MAX_LENGTH, CUES, type CueName, cueLength } from "../../src/data/cues";
-import { bookEvent, LOOP_LENGTH, TUNE_EVENTS } from "../../src/ui/music";
-import { MUSIC_GAIN, masterChain, playCue } from "../../src/ui/synth";
-import { noiseBuffer } from "../../src/ui/voices";
+import { bookEvent, LOOP_LENGTH, TUNE_EVENTS } from "../../src/ui/sound/music";
+import { recordCues } from "../../src/ui/sound/recordings";
+import { MUSIC_GAIN, masterChain, playRecording } from "../../src/ui/sound/synth";
+import { noiseBuffer } from "../../src/ui/sound/voices";
 
 /*
  * Runs in a browser page: renders a cue or one loop of the tune through the
- * game's own synthesizer on an OfflineAudioContext, and measures it.
+ * game's own synthesizer on an OfflineAudioContext, and measures it. A cue is
+ * played as the game plays it: its recording, through the master chain.
  */
 
 const RATE = 44100;
@@ -79,6 +81,9 @@ function base64Pcm(samples: Float32Array): string {
   return btoa(text);
 }
 
+/** The cues' recordings, made once as the game makes them. */
+let recordings: ReturnType<typeof recordCues> | null = null;
+
 async function render(what: CueName | "tune", withPcm = false): Promise<Rendered> {
   const length = what === "tune" ? LOOP_LENGTH : cueLength(what);
   const total = what === "tune" ? length : length + TAIL;
@@ -91,7 +96,10 @@ async function render(what: CueName | "tune", withPcm = false): Promise<Rendered
     bus.connect(master);
     for (const event of TUNE_EVENTS) bookEvent(audio, bus, noise, event, event.at);
   } else {
-    playCue(audio, master, noise, what, 0);
+    recordings ??= recordCues(RATE);
+    const recording = (await recordings).get(what);
+    if (!recording) throw new Error(`no recording of ${what}`);
+    playRecording(audio, master, recording, 0);
   }
   const buffer = await audio.startRendering();
   const samples = buffer.getChannelData(0);

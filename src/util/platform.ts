@@ -47,6 +47,12 @@ export interface Platform {
   share: (data: ShareData) => Promise<void>;
   /** Puts a text on the system's clipboard; rejects where the browser does not let it. */
   copyText: (text: string) => Promise<void>;
+  /**
+   * Asks the system to keep the screen on; gives the function that lets it dim
+   * again, or null where the browser cannot. `lost` is told when the system
+   * lets go of it by itself (a hidden page, a low battery).
+   */
+  holdScreen: (lost: () => void) => Promise<(() => void) | null>;
 }
 
 export const platform: Platform = {
@@ -84,6 +90,14 @@ export const platform: Platform = {
     } catch {
       if (!copyByCommand(text)) throw new Error("the clipboard refused the text");
     }
+  },
+  holdScreen: async (lost) => {
+    const lock = await navigator.wakeLock?.request("screen");
+    if (!lock) return null;
+    lock.addEventListener("release", lost, { once: true });
+    return () => {
+      lock.release().catch(() => {});
+    };
   },
 };
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openLab } from "../../scripts/sounds/lab.mjs";
 import type { SoundLab } from "../../scripts/sounds/page";
-import { CUE_MAX_LENGTH } from "../../src/data/cues";
+import { CUE_MAX_LENGTH, cueLength } from "../../src/data/cues";
 import { SETTINGS_KEY } from "../../src/data/settings";
 import { DESKTOP, type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
 import { reach, reachProblems } from "../support/reach";
@@ -22,7 +22,19 @@ const chromium = useChromium();
 declare global {
   interface Window {
     soundLab: SoundLab;
-    audioLog: { made: number; started: number; loops: number; context: AudioContext | null };
+    audioLog: {
+      made: number;
+      started: number;
+      loops: number;
+      /** The length, s, of each buffer played once on a live context: the cues' recordings. */
+      played: number[];
+      context: AudioContext | null;
+    };
+    /** A phone's call: the context is interrupted, then left suspended. */
+    audioCall: () => Promise<void>;
+    /** Stops the context's clock where it stands, its state left running. */
+    audioFreeze: () => void;
+    screenLog: { asked: number; released: number };
   }
 }
 
@@ -69,7 +81,13 @@ describe("the cues and the tune, rendered offline", () => {
 
 /** Counts the contexts made and the sources started; with `none`, the browser has no Web Audio. */
 function watchAudio(none: boolean): void {
-  const log = { made: 0, started: 0, loops: 0, context: null as AudioContext | null };
+  const log = {
+    made: 0,
+    started: 0,
+    loops: 0,
+    played: [] as number[],
+    context: null as AudioContext | null,
+  };
   window.audioLog = log;
   const scope = window as unknown as Record<string, unknown>;
   if (none) {
@@ -89,10 +107,74 @@ function watchAudio(none: boolean): void {
     const start = Source.prototype.start;
     Source.prototype.start = function (this: AudioScheduledSourceNode, when?: number) {
       if (this instanceof AudioBufferSourceNode && this.loop) log.loops += 1;
-      else if (this.context instanceof AudioContext) log.started += 1;
+      else if (this.context instanceof AudioContext) {
+        log.started += 1;
+        if (this instanceof AudioBufferSourceNode && this.buffer)
+          log.played.push(this.buffer.duration);
+      }
       return start.call(this, when);
     };
   }
+}
+
+/**
+ * The context as a phone's browser has it: a call interrupts it and leaves it
+ * suspended, and after that it runs again only from within an input; its
+ * clock can be made to stand still while it says it runs.
+ */
+function phoneAudio(): void {
+  let inInput = false;
+  for (const type of ["touchend", "mousedown", "keydown"]) {
+    window.addEventListener(type, () => (inInput = true), true);
+    window.addEventListener(type, () => (inInput = false));
+  }
+  const Watched = window.AudioContext;
+  let called = false;
+  window.AudioContext = class extends Watched {
+    shownState: string | null = null;
+    frozenAt: number | null = null;
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      window.audioCall = async () => {
+        called = true;
+        this.shownState = "interrupted";
+        await super.suspend();
+        this.shownState = null;
+      };
+      window.audioFreeze = () => {
+        this.frozenAt = super.currentTime;
+      };
+    }
+    override get state(): AudioContextState {
+      return (this.shownState ?? super.state) as AudioContextState;
+    }
+    override get currentTime(): number {
+      return this.frozenAt ?? super.currentTime;
+    }
+    override resume(): Promise<void> {
+      if (called && !inInput) return Promise.reject(new DOMException("", "NotAllowedError"));
+      return super.resume();
+    }
+  };
+}
+
+/** A screen wake lock that notes what the game asks of it. */
+function watchWakeLock(): void {
+  const log = { asked: 0, released: 0 };
+  window.screenLog = log;
+  Object.defineProperty(navigator, "wakeLock", {
+    configurable: true,
+    value: {
+      request: async () => {
+        log.asked += 1;
+        return Object.assign(new EventTarget(), {
+          release: async () => {
+            log.released += 1;
+          },
+        });
+      },
+    },
+  });
 }
 
 interface SoundGame extends Game {
@@ -101,13 +183,20 @@ interface SoundGame extends Game {
 
 async function openSound(
   device: "phone" | "desktop",
-  options: { sound?: string; webAudio?: boolean; size?: { width: number; height: number } } = {},
+  options: {
+    sound?: string;
+    webAudio?: boolean;
+    size?: { width: number; height: number };
+    phoneAudio?: boolean;
+  } = {},
 ): Promise<SoundGame> {
   const game = await chromium.open(device, {
     size: options.size,
     saves: { 1: projectDoneSave() },
     beforeLoad: async (context: BrowserContext) => {
       await context.addInitScript(watchAudio, options.webAudio === false);
+      if (options.phoneAudio) await context.addInitScript(phoneAudio);
+      await context.addInitScript(watchWakeLock);
       if (options.sound) {
         await context.addInitScript(
           ([key, sound]) => localStorage.setItem(key, JSON.stringify({ sound })),
@@ -153,8 +242,12 @@ describe("the sound of the game", () => {
     const before = (await game.log()).started;
     await passSeconds(page, 1);
     expect(await text(page, "#info-text")).toMatch(/已经完成/);
-    // The settlement's chord: at least eight tones at once, with no tune under it.
-    await expect.poll(async () => (await game.log()).started - before).toBeGreaterThanOrEqual(8);
+    // The settlement's chord, all its tones in its one recording, with no tune under it.
+    await expect.poll(async () => (await game.log()).started - before).toBe(1);
+    const [played] = await page.evaluate(() => window.audioLog.played.slice(-1));
+    expect(played).toBeGreaterThanOrEqual(cueLength("settlement"));
+    expect(played).toBeLessThan(cueLength("settlement") + 0.1);
+    expect((await game.log()).loops).toBe(0);
     expect(errors).toEqual([]);
     await game.context.close();
   });
@@ -210,6 +303,73 @@ describe("the sound of the game", () => {
     await p.tap("#sound-btn");
     await passSeconds(page, 5);
     expect(await game.log()).toEqual({ made: 0, started: 0, loops: 0, state: null });
+    expect(errors).toEqual([]);
+    await game.context.close();
+  });
+});
+
+describe("sound after a call, and a context that cannot come back", () => {
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((hidden) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (hidden ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+
+  it("comes back at the one tap after a call, and the next settlement's cue starts a source", async () => {
+    const game = await openSound("phone", { phoneAudio: true });
+    const { page, p, errors } = game;
+    await chooseSlot(p, "load", 1);
+    await running(game);
+    await page.evaluate(() => window.audioCall());
+    await setHidden(page, true);
+    await setHidden(page, false);
+    // Shown again, the game asked, and was refused: it waits for the player.
+    await page.waitForTimeout(300);
+    expect((await game.log()).state).toBe("suspended");
+    await p.tap("#counters");
+    await running(game);
+    const before = (await game.log()).started;
+    await passSeconds(page, 1);
+    expect(await text(page, "#info-text")).toMatch(/已经完成/);
+    await expect.poll(async () => (await game.log()).started).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+    await game.context.close();
+  });
+
+  it("makes a new context at the next tap once the clock stood still", async () => {
+    const game = await openSound("phone", { phoneAudio: true });
+    const { page, p, errors } = game;
+    await chooseSlot(p, "load", 1);
+    await running(game);
+    await page.evaluate(() => window.audioFreeze());
+    await p.tap("#counters");
+    await page.clock.runFor(2000);
+    await readPages(p);
+    await p.tap("#counters");
+    await expect.poll(async () => (await game.log()).made).toBe(2);
+    await running(game);
+    expect(errors).toEqual([]);
+    await game.context.close();
+  });
+});
+
+describe("the screen kept awake", () => {
+  it("holds a lock while days pass, lets it go at 菜单 and holds it again at 关闭", async () => {
+    const game = await openSound("phone");
+    const { page, p, errors } = game;
+    const held = () => page.evaluate(() => window.screenLog.asked - window.screenLog.released);
+    await chooseSlot(p, "load", 1);
+    await passSeconds(page, 1);
+    await readPages(p);
+    await passSeconds(page, 3);
+    expect(await held()).toBe(1);
+    await p.tap("#menubtn");
+    await expect.poll(held).toBe(0);
+    await p.tap("#closebtn");
+    await expect.poll(held).toBe(1);
     expect(errors).toEqual([]);
     await game.context.close();
   });

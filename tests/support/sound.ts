@@ -1,13 +1,14 @@
 import { CUES, type CueName } from "../../src/data/cues";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
-import { midiHz } from "../../src/ui/voices";
+import { midiHz } from "../../src/ui/sound/voices";
 
 /*
  * A fake of the browser's AudioContext for the unit tests: it makes nodes that
  * do nothing but note which sources were started, at what pitch, and the
- * context's state, on an audio clock that runs on by itself. `heardCues` reads the started tones back as the cues they
- * belong to.
+ * context's state, on an audio clock that runs on by itself; a case can make it
+ * refuse to resume, as a phone does after a call. `heardCues` reads the
+ * started tones back as the cues they belong to.
  */
 
 class FakeParam {
@@ -52,7 +53,7 @@ class FakeSource extends FakeNode {
 }
 
 export class FakeAudioContext {
-  state: AudioContextState = "suspended";
+  state: AudioContextState | "interrupted" = "suspended";
   /**
    * Two seconds go by at each reading, as if every moment came long after the
    * last one had rung out; a case that sets the time stops it there.
@@ -69,14 +70,24 @@ export class FakeAudioContext {
   }
   sampleRate = 8000;
   destination = new FakeNode();
+  /** Whether the browser lets it run now; a phone after a call lets it only within a tap. */
+  mayResume: () => boolean = () => true;
+  /** The calls to resume(), refused ones too. */
+  resumes = 0;
   constructor() {
     audioLog.made.push(this);
   }
   async resume() {
+    this.resumes += 1;
+    if (this.state === "closed" || !this.mayResume())
+      throw new DOMException("", "InvalidStateError");
     this.state = "running";
   }
   async suspend() {
     this.state = "suspended";
+  }
+  async close() {
+    this.state = "closed";
   }
   createGain() {
     return Object.assign(new FakeNode(), { gain: new FakeParam() });

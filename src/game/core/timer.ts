@@ -38,6 +38,13 @@ export function setClockParts(handed: ClockParts): void {
 
 /** Stops the running beat; null until the first game start of the run. */
 let stopBeat: (() => void) | null = null;
+/** The pause flag (timer.on). */
+let on = true;
+/**
+ * Told when the clock may have started or stopped: at a change of the pause
+ * flag at once, and at every beat for what stops it outside the flag.
+ */
+let runChanged: () => void = () => {};
 /** Game days per real second, as the player chose (set from above). */
 let speed = 1;
 
@@ -81,6 +88,7 @@ function init(): void {
 
 function startBeat(): void {
   stopBeat = platform.every(fire, atSpeed(GAME_SPEED));
+  runChanged();
 }
 
 /** Real milliseconds that a wait of `ms` at 1× takes at the current speed. */
@@ -108,7 +116,8 @@ function clearEvents(): void {
 
 /** One tick: waiting action first, else a day of work, the event pass, and the calendar. */
 function fire(): void {
-  if (!timer.on || !timer.running()) return;
+  runChanged();
+  if (!on || !timer.running()) return;
   refresh();
   const waiting = timer.blocks.pop();
   if (waiting) {
@@ -179,7 +188,14 @@ function extra(name: string): string | undefined {
 
 export const timer = {
   /** Pause flag: false stops every later tick. One flag, last writer wins. */
-  on: true,
+  get on(): boolean {
+    return on;
+  },
+  set on(value: boolean) {
+    if (value === on) return;
+    on = value;
+    runChanged();
+  },
   events: new Map<string, EventDefinition>(),
   blocks: [] as Waiting[],
   /**
@@ -187,6 +203,12 @@ export const timer = {
    * (the page being visible, this tab owning the game). True unless replaced.
    */
   running: (): boolean => true,
+  /** True while ticks act: a game has started, the pause flag is up and nothing else stops the clock. */
+  runs: (): boolean => stopBeat !== null && on && timer.running(),
+  /** Names what follows the clock starting and stopping (the screen's wake lock). */
+  onRunChange(changed: () => void): void {
+    runChanged = changed;
+  },
   init,
   speed: (): number => speed,
   setSpeed,

@@ -1,3 +1,4 @@
+import { keepScreenAwake } from "../../ui/awake";
 import { installBack } from "../../ui/back";
 import { installBoxes } from "../../ui/boxes";
 import { installKeyboard } from "../../ui/keyboard";
@@ -43,6 +44,7 @@ export function startProgram(loadRules: () => Promise<unknown>): void {
   control.wireStartScreen();
   wireSpeed();
   installSound();
+  keepScreenAwake();
   installKeyboard();
   installBoxes();
   installBack([{ isOpen: panelOpen, close: closePanel }]);

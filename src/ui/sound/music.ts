@@ -1,5 +1,5 @@
-import type { Hiss, Tone } from "../data/cues";
-import { BASS, BEAT, EIGHTHS_PER_BAR, MELODY, TUNE_TEMPO } from "../data/tune";
+import type { Hiss, Tone } from "../../data/cues";
+import { BASS, BEAT, EIGHTHS_PER_BAR, MELODY, TUNE_TEMPO } from "../../data/tune";
 import { hiss, sound } from "./voices";
 
 /*

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { heardCues, useFakeAudio } from "../../tests/support/sound";
-import type { MemoryStore } from "../../tests/support/store";
-import type { GameRecord } from "../data/records";
-import { SETTINGS_KEY } from "../data/settings";
+import { type FakeAudioContext, heardCues, useFakeAudio } from "../../../tests/support/sound";
+import type { MemoryStore } from "../../../tests/support/store";
+import type { GameRecord } from "../../data/records";
+import { SETTINGS_KEY } from "../../data/settings";
 
 /*
  * The sound as the rules reach it, on a fake AudioContext. Each case takes the
  * module afresh, as a page does at its start.
  */
 
-type Sound = typeof import("./sound");
+type Sound = typeof import("./index");
 
 let store: MemoryStore;
 
@@ -21,9 +21,9 @@ async function freshSound(settings?: string): Promise<Sound> {
   window.dispatchEvent(new MouseEvent("mousedown"));
   scope.AudioContext = audio;
   vi.resetModules();
-  const { useMemoryStore } = await import("../../tests/support/store");
+  const { useMemoryStore } = await import("../../../tests/support/store");
   store = useMemoryStore(settings === undefined ? {} : { [SETTINGS_KEY]: settings });
-  const sound = await import("./sound");
+  const sound = await import("./index");
   sound.installSound();
   return sound;
 }
@@ -160,7 +160,7 @@ describe("the moments read from the counters", () => {
   ])("$case", async ({ days, heard }) => {
     useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "effects" }));
-    const { replaceCurrentData } = await import("../game/core/state");
+    const { replaceCurrentData } = await import("../../game/core/state");
     await firstTap();
     const game = { time: 0, research: 0, money: 0 };
     replaceCurrentData(game as GameRecord);
@@ -184,5 +184,132 @@ describe("a tap", () => {
     sound.playSound("itemBought");
     await Promise.resolve();
     expect(heardCues()).toEqual(["tap", "item"]);
+  });
+});
+
+describe("a context silenced or lost", () => {
+  /** The player's first input, with the context it made, running. */
+  async function playing(settings?: string) {
+    const log = useFakeAudio();
+    const sound = await freshSound(settings);
+    const { platform } = await import("../../util/platform");
+    let now = 0;
+    platform.realTime = () => now;
+    await firstTap();
+    const first = log.made[0] as FakeAudioContext;
+    let tapping = false;
+    /** A tap: the only moment a phone after a call lets the context run again. */
+    const input = async () => {
+      tapping = true;
+      window.dispatchEvent(new MouseEvent("mousedown"));
+      tapping = false;
+      await vi.dynamicImportSettled();
+    };
+    const call = (context: FakeAudioContext) => {
+      context.mayResume = () => tapping;
+      context.state = "interrupted";
+    };
+    const wait = (ms: number) => {
+      now += ms;
+    };
+    return { log, sound, first, input, call, wait };
+  }
+
+  const showPage = (shown: boolean) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      value: shown ? "visible" : "hidden",
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+
+  it("wakes a context interrupted by a call at the next input, and asks nothing outside one once refused", async () => {
+    const { sound, first, input, call } = await playing();
+    call(first);
+    first.state = "suspended";
+    const before = first.resumes;
+    showPage(false);
+    showPage(true);
+    await vi.waitFor(() => expect(first.resumes).toBe(before + 1));
+    // Refused outside a tap: no change of page, screen or state asks again.
+    showPage(false);
+    showPage(true);
+    sound.showingPlayScreen(true);
+    await Promise.resolve();
+    expect([first.resumes, first.state]).toEqual([before + 1, "suspended"]);
+    await input();
+    await vi.waitFor(() => expect(first.state).toBe("running"));
+    expect(first.resumes).toBe(before + 2);
+  });
+
+  it("retries a refused resume at the next input, never by itself", async () => {
+    const { first, input, call } = await playing();
+    call(first);
+    first.mayResume = () => false;
+    const before = first.resumes;
+    await input();
+    await vi.waitFor(() => expect(first.resumes).toBe(before + 1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(first.resumes).toBe(before + 1);
+    first.mayResume = () => true;
+    await input();
+    await vi.waitFor(() => expect(first.state).toBe("running"));
+  });
+
+  it("at 静音 resumes nothing, whatever the input", async () => {
+    const { sound, first, input, call } = await playing();
+    sound.cycleSound();
+    sound.cycleSound();
+    call(first);
+    const before = first.resumes;
+    await input();
+    await input();
+    expect(first.resumes).toBe(before);
+  });
+
+  it("replaces a running context whose clock stands still, once a visit, and the cue it kept away plays", async () => {
+    const { log, sound, first, input, wait } = await playing();
+    first.currentTime = 10;
+    sound.playSound("settlement");
+    sound.playSound("settlement");
+    expect(heardCues()).toEqual(["settlement"]);
+    await input();
+    wait(900);
+    await input();
+    expect(log.made).toHaveLength(1);
+    wait(200);
+    await input();
+    expect(log.made).toHaveLength(2);
+    expect(first.state).toBe("closed");
+    const second = log.made[1]!;
+    await vi.waitFor(() => expect(second.state).toBe("running"));
+    sound.playSound("settlement");
+    expect(heardCues()).toEqual(["settlement", "settlement"]);
+    // The new one fails as well: it is left alone, and the game plays on silently.
+    second.currentTime = 3;
+    for (let i = 0; i < 3; i++) {
+      await input();
+      wait(2000);
+    }
+    expect(log.made).toHaveLength(2);
+  });
+
+  it("does not count the time the page was hidden as a clock standing still", async () => {
+    const { log, first, input, wait } = await playing();
+    first.currentTime = 10;
+    await input();
+    showPage(false);
+    wait(5000);
+    showPage(true);
+    await input();
+    expect(log.made).toHaveLength(1);
+  });
+
+  it("replaces a closed context at the next input", async () => {
+    const { log, first, input } = await playing();
+    first.state = "closed";
+    await input();
+    expect(log.made).toHaveLength(2);
+    await vi.waitFor(() => expect(log.made[1]!.state).toBe("running"));
   });
 });

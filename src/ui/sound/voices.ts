@@ -1,4 +1,4 @@
-import type { Hiss, Tone } from "../data/cues";
+import type { Hiss, Tone } from "../../data/cues";
 
 /*
  * The two voices every sound of the game is made of, a tone and a burst of

@@ -1,14 +1,23 @@
-import type { Moment } from "../data/sounds";
-import { SOUND_MODES, type SoundMode } from "../data/sounds";
-import { readSetting, writeSettings } from "../game/core/settings";
-import type { Hearing, Live } from "./sound-live";
+import type { Moment } from "../../data/sounds";
+import { SOUND_MODES, type SoundMode } from "../../data/sounds";
+import { readSetting, writeSettings } from "../../game/core/settings";
+import type { Hearing, Live } from "./live";
 
 /*
- * The game's sound as the rules see it: they name a moment, and it is heard,
- * or not. Nothing is made before the player's first tap, click or key: that
- * input makes the audio context within its own gesture (so phones let it
- * play) and fetches the rest of the sound, which then plays the moments. At
- * 静音 nothing is made or fetched at all until the player turns sound on.
+ * The game's sound, a folder of its own inside ui/: this file is its front
+ * door (the player's choice of 全部, 音效 or 静音, and the moments the rules
+ * name), and the rest is fetched at the first input: the live part (live.ts),
+ * the engine (synth.ts), the tune's player (music.ts), the voices (voices.ts)
+ * and the cues' offline recordings (recordings.ts). It imports the data, the
+ * core's settings and record, and the layout of ui/ for the device; nothing
+ * else of ui/ reaches past this file.
+ *
+ * The rules name a moment, and it is heard, or not. Nothing is made before the
+ * player's first tap, click or key: that input makes the audio context within
+ * its own gesture (so phones let it play) and fetches the rest of the sound,
+ * which then plays the moments. Every later input is handed on as well, as
+ * the one moment a phone lets a silenced context wake. At 静音 nothing is made
+ * or fetched at all until the player turns sound on.
  */
 
 type Constructor = new () => AudioContext;
@@ -19,7 +28,7 @@ let heard = false;
 let woken = false;
 let live: Live | null = null;
 
-const FIRST_INPUTS = ["touchend", "mousedown", "keydown"] as const;
+const INPUTS = ["touchend", "mousedown", "keydown"] as const;
 
 function storedMode(): SoundMode {
   const kept = readSetting("sound");
@@ -42,25 +51,27 @@ function wake(): void {
   if (woken) return;
   woken = true;
   const context = makeContext();
-  import("./sound-live")
+  import("./live")
     .then(({ startLive }) => {
-      live = startLive(context, hearing);
+      live = startLive(context, hearing, makeContext);
     })
     .catch(() => {
       // Without it (an old offline copy) the game plays silently.
     });
 }
 
-function firstInput(): void {
-  for (const type of FIRST_INPUTS) window.removeEventListener(type, firstInput, true);
+/** Heard before the game's own handlers, so a cue of the input finds its context awake. */
+function input(): void {
   heard = true;
-  if (hearing.mode !== "off") wake();
+  if (hearing.mode === "off") return;
+  if (live) live.input();
+  else wake();
 }
 
 /** Program start: the kept state, and the wait for the first input. */
 export function installSound(): void {
   hearing.mode = storedMode();
-  for (const type of FIRST_INPUTS) window.addEventListener(type, firstInput, true);
+  for (const type of INPUTS) window.addEventListener(type, input, true);
 }
 
 export function soundMode(): SoundMode {

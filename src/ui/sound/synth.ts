@@ -1,19 +1,23 @@
-import { CUES, type CueName, cueLength } from "../data/cues";
+import { type CueName, cueLength } from "../../data/cues";
 import { startMusic } from "./music";
-import { hiss, noiseBuffer, sound } from "./voices";
+import { cueRecordings, playVoices, type Recordings } from "./recordings";
+import { noiseBuffer } from "./voices";
 
 /*
  * The synthesizer, fetched at the player's first input: every cue is made of
  * oscillators and filtered noise shaped by envelopes that rise from zero and
- * fall back to it, so nothing clicks. All of it runs through one master gain,
- * a gentle low-pass (no harsh highs on a phone's speaker) and a compressor
- * that keeps the loudest moment under full scale.
+ * fall back to it, so nothing clicks, recorded once and then played as one
+ * buffer source. All of it runs through one master gain, a gentle low-pass (no
+ * harsh highs on a phone's speaker) and a compressor that keeps the loudest
+ * moment under full scale.
  */
 
 export interface Engine {
   play(cue: CueName): void;
   /** Starts or stops the tune. */
   music(on: boolean): void;
+  /** Takes every node of the engine out of its context, for a context that is dropped. */
+  close(): void;
 }
 
 const MASTER_GAIN = 0.5;
@@ -36,17 +40,18 @@ export function masterChain(audio: BaseAudioContext): AudioNode {
   return master;
 }
 
-/** Every tone and burst of a cue, from `start` on. */
-export function playCue(
+/** A cue's recording as one source into `out`, from `start` on; it leaves the chain once played. */
+export function playRecording(
   audio: BaseAudioContext,
   out: AudioNode,
-  noise: AudioBuffer,
-  cue: CueName,
+  recording: AudioBuffer,
   start: number,
 ): void {
-  const { tones, hiss: bursts = [] } = CUES[cue];
-  for (const tone of tones) sound(audio, out, tone, start);
-  for (const burst of bursts) hiss(audio, out, noise, burst, start);
+  const source = audio.createBufferSource();
+  source.buffer = recording;
+  source.connect(out);
+  source.onended = () => source.disconnect();
+  source.start(start);
 }
 
 export function createEngine(audio: BaseAudioContext): Engine {
@@ -57,6 +62,14 @@ export function createEngine(audio: BaseAudioContext): Engine {
   musicBus.connect(master);
   let stopMusic: (() => void) | null = null;
   const ringingUntil = new Map<CueName, number>();
+  let recordings: Recordings | null = null;
+  cueRecordings(audio.sampleRate)
+    .then((made) => {
+      recordings = made;
+    })
+    .catch(() => {
+      // Without offline rendering every cue is built from its voices, as before its recording.
+    });
   return {
     play(cue) {
       // A cue asked for again while it still rings is not laid over itself: when
@@ -64,7 +77,9 @@ export function createEngine(audio: BaseAudioContext): Engine {
       if ((ringingUntil.get(cue) ?? 0) > audio.currentTime) return;
       const start = audio.currentTime + 0.005;
       ringingUntil.set(cue, start + cueLength(cue));
-      playCue(audio, master, noise, cue, start);
+      const recording = recordings?.get(cue);
+      if (recording) playRecording(audio, master, recording, start);
+      else playVoices(audio, master, noise, cue, start);
     },
     music(on) {
       if (on && !stopMusic) stopMusic = startMusic(audio, musicBus, noise);
@@ -72,6 +87,11 @@ export function createEngine(audio: BaseAudioContext): Engine {
         stopMusic();
         stopMusic = null;
       }
+    },
+    close() {
+      stopMusic = null;
+      musicBus.disconnect();
+      master.disconnect();
     },
   };
 }
