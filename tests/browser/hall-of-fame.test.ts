@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { freshRecord } from "../../src/game/core/state";
 import {
   DESKTOP,
   type Device,
@@ -26,14 +27,12 @@ const chromium = useChromium();
 /** A game of `slot` late on 3 February of game year 16 (calendar 1985, UTC+8), its review next. */
 function lateGame(slot: number, money: number): string {
   return JSON.stringify({
-    index: slot,
+    ...freshRecord(slot),
     employeelimit: 4,
     fame: 321,
-    bounds: 0,
     research: 55,
     time: Date.parse("1985-02-03T00:00:00+08:00") + 100,
     money,
-    project: null,
     projects: [
       {
         name: "绿化工程",
@@ -55,16 +54,7 @@ function lateGame(slot: number, money: number): string {
     projectTypes: {
       0: [{ name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 1 }],
     },
-    employees: [],
     level: 2,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
     // No mystery seller and no contest on the way.
     events: ["finish", "salary", "shoprefresh"],
     savetime: 1798000000000,
