@@ -110,10 +110,23 @@ async function errors(tab: Tab): Promise<string[]> {
   return [...(await pageErrors(tab)), ...tab.driverErrors];
 }
 
+/**
+ * Whether the element shows within five real seconds: a slot tapped before the
+ * rules of play have come starts its game only when they do, and on a busy
+ * machine they can come after the tap.
+ */
+async function shownSoon(tab: Tab, selector: string): Promise<boolean> {
+  for (let tries = 0; tries < 50; tries++) {
+    if (await shown(tab, selector)) return true;
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  return false;
+}
+
 async function chooseSlot(tab: Tab, list: "#btn-new-game" | "#btn-load-game"): Promise<void> {
   await tap(tab, list);
   await tap(tab, '#saved-list li[data-slot="1"]');
-  expect(await shown(tab, "#space")).toBe(true);
+  expect(await shownSoon(tab, "#space")).toBe(true);
 }
 
 /** The local calendar day (UTC+8) of the game saved in slot 1. */
