@@ -37,7 +37,6 @@ export function list(): void {
     dialog.msg(ACTIVITY_BUSY);
     return;
   }
-  timer.on = false;
   const rows: Row<number>[] = ACTIVITIES.flatMap((entry, index) => {
     if (entry.level > currentData().level) return [];
     const price = entry.money ?? 0;

@@ -52,9 +52,7 @@ export function upgrade(): void {
       timer.refresh();
       dialog.info(dinfos.ENT_UPGRADED, undefined, [], ["upgrade"]);
     },
-    () => {
-      timer.on = true;
-    },
+    () => {},
   );
 }
 
@@ -84,7 +82,6 @@ function chooseTop(): void {
   dialog.select(rows, TOP_CHOOSE, {
     [TOP_BUTTON]: (index) => {
       currentData().top = index;
-      timer.on = true;
     },
   });
 }

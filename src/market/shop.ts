@@ -76,7 +76,6 @@ export function menu(): void {
 }
 
 export function openShopping(): void {
-  timer.on = false;
   const rows: Row<Item>[] = countedItems(currentData().stores).flatMap(({ item, count }) => {
     const price = priceOf(item);
     if (price === undefined) return [];
@@ -113,7 +112,6 @@ export function doShopping(item: Item): void {
 }
 
 export function openUse(): void {
-  timer.on = false;
   const rows: Row<Item>[] = countedItems(currentData().items).map(({ item, count }) => ({
     title: item.name,
     extra: `${count}${COUNT_UNIT}`,
@@ -134,7 +132,7 @@ export function use(item: Item): void {
       playSound("itemUsed");
     }
     // The refusals only inform: the days go on under the message.
-    timer.on = true;
+    menus.resumeClock();
     return;
   }
   employee.heal(Math.floor((item.life ?? 0) * 100));

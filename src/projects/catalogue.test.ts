@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
 import { PROJECT_DATA } from "../data/projects";
@@ -37,7 +38,7 @@ const requirements = () => [0, 1, 2, 3].map((k) => text(`req-${k}`));
 beforeEach(() => {
   loadPage();
   replaceCurrentData(freshRecord(1));
-  timer.on = true;
+  freeClock();
 });
 
 afterEach(() => {

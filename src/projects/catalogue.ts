@@ -3,7 +3,6 @@ import { PROJECT_DATA } from "../data/projects";
 import type { CatalogKind, KindRecord } from "../data/records";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { currentData } from "../game/core/state";
-import { timer } from "../game/core/timer";
 import type { Row } from "../ui/dialog";
 import { dialog } from "../ui/dialog";
 import { menu } from "../ui/menu";
@@ -65,13 +64,11 @@ function discoverIn(range: number): void {
     dialog.log(PROJECT_LOGS.discovered, [kind.name]);
     // No cash check: a discovery may leave the company in debt.
     currentData().money -= money;
-    timer.on = true;
   }, [title, kind.name]);
 }
 
 /** Business menu "发现项目": pick a range and search it for a new kind. */
 export function discover(): void {
-  timer.on = false;
   dialog.select(_rangeList(), PROJECT_TEXTS.discoverTitle, {
     [PROJECT_TEXTS.confirm]: discoverIn,
   });
@@ -83,7 +80,6 @@ export function range(): void {
     dialog.info({ head: 0, texts: [PROJECT_TEXTS.running] });
     return;
   }
-  timer.on = false;
   dialog.select(_rangeList(), PROJECT_TEXTS.rangeTitle, {
     [PROJECT_TEXTS.confirm]: (r) => {
       select(r);
@@ -108,12 +104,14 @@ function confirmKind(): void {
     dialog.msg(PROJECT_TEXTS.notSelected);
     return;
   }
+  // The project starts with the clock running, over a person card left open
+  // under the box too (its arrows stay in reach), as it always has.
+  menu.resumeClock();
   start(kind);
 }
 
 /** The project box: the discovered kinds of range r, their requirements, and "确定". */
 export function select(range: number): void {
-  timer.on = false;
   // A modal box like the dialogs: the overlay keeps the menu and the save button out of reach.
   menu.disable();
   openProjectBox();

@@ -36,11 +36,11 @@ export function background(pic?: number): void {
 }
 
 export function openProjectBox(): void {
-  show(byId("select-project"));
+  dialog.showBox("select-project");
 }
 
 export function closeProjectBox(): void {
-  hide(byId("select-project"));
+  dialog.hideBox("select-project");
 }
 
 function showRequirements(kind: KindRecord): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
 import type { KindRecord, Person, RunningProject } from "../data/records";
@@ -89,7 +90,7 @@ beforeEach(() => {
   loadPage();
   replaceCurrentData(freshRecord(1));
   employee.draw();
-  timer.on = true;
+  freeClock();
   vi.useFakeTimers();
   log = vi.spyOn(dialog, "log").mockImplementation(() => {});
   heal = vi.spyOn(employee, "heal");
@@ -113,9 +114,8 @@ describe("starting a project", () => {
     expect(currentData().project?.full).toBe(full);
   });
 
-  it("copies the kind, empties the work record, runs the clock and logs the start", () => {
+  it("copies the kind, empties the work record and logs the start", () => {
     currentData().time = 86400100;
-    timer.on = false;
     const kind = { ...GREENING, count: 2 };
     project.start(kind);
     expect(currentData().project).toMatchObject({
@@ -133,7 +133,6 @@ describe("starting a project", () => {
     });
     currentData().project!.count = 9;
     expect(kind.count).toBe(2);
-    expect(timer.on).toBe(true);
     expect(document.getElementById("project-picture")!.getAttribute("src")).toBe(
       "images/html/p-9.jpg",
     );
@@ -542,7 +541,6 @@ describe("settlement", () => {
     const feed = feedRandom([0, 0.99]);
     project.finish();
 
-    expect(timer.on).toBe(false);
     expect(document.getElementById("project-progress")!.hidden).toBe(true);
     // 200 × 1200 = 240000; experience floor(200 / 4) = 50, plus half the contribution.
     expect(currentData().money).toBe(50000 + 240000);

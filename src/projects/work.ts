@@ -47,7 +47,6 @@ export function start(kind: KindRecord): void {
   };
   background(kind.pic);
   currentData().project = running;
-  timer.on = true;
   dialog.log(PROJECT_LOGS.started, [running.name]);
   playSound("projectStarted");
 }
@@ -140,14 +139,12 @@ function file(running: RunningProject): void {
     if (kind.name === running.name) kind.count += 1;
   }
   currentData().project = null;
-  timer.on = true;
 }
 
 /** Settles the running project: income, fame, experience, and the settlement dialog. */
 export function finish(): void {
   const running = currentData().project;
   if (!running) return;
-  timer.on = false;
   progress(-1);
   const { hardness } = currentData();
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.

@@ -79,7 +79,7 @@ export function drawPeopleBox(
   attachEvent(byId(`${prefix}-prev`), () => step(index > 0 ? index - 1 : list.length - 1));
   for (const button of box.querySelectorAll<HTMLElement>(".box-buttons button")) hide(button);
   for (const button of buttons) show(button);
-  show(box);
+  dialog.showBox(box.id);
 }
 
 /** The three uses of the two card boxes: the box, its title and the buttons it shows. */
@@ -132,7 +132,7 @@ export function resumesShown(): boolean {
 }
 
 export function hideBoxes(): void {
-  for (const id of BOX_IDS) hide(byId(id));
+  for (const id of BOX_IDS) dialog.hideBox(id);
 }
 
 /** Shows the plus signs a course would add after each ability. */

@@ -1,10 +1,10 @@
 /**
  * The two card boxes as the staff rules see them: which list each shows and at
- * which position, and showing a person in one, which closes the menus and
- * pauses the clock. It may import card-view.ts and the layers below staff/.
+ * which position, and showing a person in one, which closes the menus; the box
+ * holds the clock while it stands open. It may import card-view.ts and the
+ * layers below staff/.
  */
 import type { Person } from "../data/records";
-import { timer } from "../game/core/timer";
 import { menu } from "../ui/menu";
 import { drawPeopleBox, isTrainingBox, type PeopleUse, peopleBox } from "./card-view";
 
@@ -30,7 +30,6 @@ export function renderPeopleBox(
 ): void {
   if (!list[index]) return;
   menu.close();
-  timer.on = false;
   const state = isTrainingBox(box) ? trainingBox : personCard;
   state.list = list;
   state.index = index;

@@ -119,7 +119,6 @@ export function showHireList(list: Person[], at = 0): void {
   personCard.list = list;
   if (list.length === 0) return;
   showPeople("resumes", list, at < list.length ? at : 0);
-  timer.on = false;
 }
 
 /**
@@ -137,10 +136,7 @@ export function resumesHeldOverSave(): (() => void) | undefined {
 function closeResumes(record: DialogRecord): void {
   const { names, salary } = sumList(hired);
   personCard.list = [];
-  dialog.info(record, () => {
-    draw();
-    timer.on = true;
-  }, [names, utils.formatMoney(salary)]);
+  dialog.info(record, () => draw(), [names, utils.formatMoney(salary)]);
 }
 
 /** Hires the candidate shown on the card, after the player confirms. */
@@ -179,7 +175,7 @@ export function finishHire(): void {
         return;
       }
       personCard.list = [];
-      timer.on = true;
+      menus.resumeClock();
     },
     () => showHireList(personCard.list),
   );
@@ -193,7 +189,6 @@ export function showDismiss(position = 0): void {
     return;
   }
   showPeople("staff", employees, position >= 0 && position < employees.length ? position : 0);
-  timer.on = false;
 }
 
 /**

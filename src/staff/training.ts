@@ -37,7 +37,6 @@ export function showPromote(position = 0): void {
     data: course,
   }));
   listCourses(rows);
-  timer.on = false;
 }
 
 /** Trains the employee shown in the training box with the selected course. */

@@ -66,8 +66,6 @@ async function start(answer: Screen["answer"] = "grant") {
   const turn = (sideways: boolean) => {
     size = sideways ? { width: 844, height: 390 } : { width: 390, height: 844 };
     fresh.layout.relayout();
-    // The clock looks at what stops it outside its pause flag at each beat.
-    fresh.game.tick();
   };
   const load = async () => {
     touch(byId("btn-load-game"));

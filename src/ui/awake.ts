@@ -59,6 +59,6 @@ function firstInput(): void {
 /** Program start: the lock follows the clock from the first input on. */
 export function keepScreenAwake(): void {
   for (const type of INPUTS) window.addEventListener(type, firstInput, true);
-  document.addEventListener("visibilitychange", follow);
+  // A hidden page holds the clock, so the lock follows it with the rest.
   timer.onRunChange(follow);
 }

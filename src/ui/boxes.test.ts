@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { freshGame, person, tap } from "../../tests/support/staff";
-import { timer } from "../game/core/timer";
 import { showDismiss } from "../staff/hiring";
 import { MAIN_MENU_ENTRIES } from "../wiring";
 import { installBoxes } from "./boxes";
@@ -21,7 +21,7 @@ beforeEach(() => {
   device.isTouchDevice = false;
   space.head = 60;
   byId("space").hidden = false;
-  timer.on = true;
+  freeClock();
   installBoxes();
   menu.init(MAIN_MENU_ENTRIES);
   menu.close();

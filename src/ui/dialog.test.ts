@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/core/timer";
 import { dialog, type Row } from "./dialog";
 import { byId, isShown } from "./dom";
 import { device, space } from "./layout";
+import { menu } from "./menu";
 
 function tap(element: Element): void {
   element.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
@@ -21,7 +23,7 @@ function runningGame(): void {
   device.isTouchDevice = false;
   space.head = 60;
   byId("space").hidden = false;
-  timer.on = true;
+  freeClock();
 }
 
 beforeEach(runningGame);
@@ -90,7 +92,7 @@ describe("confirmation", () => {
     ["确定", "btn-dialog-cfm", "yes"],
     ["取消", "btn-dialog-cancel", "no"],
   ])(
-    "%s closes the box, enables the menu, leaves the clock paused and runs its callback",
+    "%s closes the box, enables the menu, lets go of the clock and runs its callback",
     (_l, id, which) => {
       const calls: string[] = [];
       dialog.confirm(
@@ -109,7 +111,7 @@ describe("confirmation", () => {
       ]).toEqual([false, true, true]);
       tap(byId(id));
       expect(calls).toEqual([which]);
-      expect(timer.on).toBe(false);
+      expect(timer.on).toBe(true);
       expect(shown("info-box") || shown("box-overlay")).toBe(false);
       expect(shown("menubtn")).toBe(true);
     },
@@ -264,7 +266,7 @@ describe("help viewer", () => {
     expect([text("help-title"), text("help-content"), timer.on]).toEqual(["一", "第一页", false]);
     tap(byId("help-prev"));
     expect(text("help-title")).toBe("六");
-    timer.on = true;
+    menu.resumeClock();
     tap(byId("help-next"));
     expect([text("help-title"), timer.on]).toEqual(["一", false]);
     for (let i = 0; i < 5; i++) tap(byId("help-next"));
@@ -289,9 +291,12 @@ describe("journal", () => {
     expect(byId("logs").querySelector("img")).toBeNull();
   });
 
-  it("neither pauses nor resumes the clock", () => {
-    timer.on = false;
+  it("neither holds nor lets go of the clock", () => {
     dialog.log("x");
+    dialog.list(byId("use-courses"), []);
+    expect(timer.on).toBe(true);
+    timer.hold("test");
+    dialog.log("y");
     dialog.list(byId("use-courses"), []);
     expect(timer.on).toBe(false);
   });

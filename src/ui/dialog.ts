@@ -23,8 +23,28 @@ export type { Row } from "./row-list";
 
 type InfoSource<D> = string | ((data: D, line: HTMLElement) => void);
 
-function hideAllBoxes(): void {
-  for (const id of BOX_IDS) hide(byId(id));
+/** Shows a box, which holds the clock while it stands open. */
+function showBox(id: string): void {
+  show(byId(id));
+  timer.hold(id);
+}
+
+/** Hides a box, which lets go of the clock. */
+function hideBox(id: string): void {
+  hide(byId(id));
+  timer.release(id);
+}
+
+/**
+ * Hides every box. The box about to open in their place, if named, takes its
+ * hold first, so that the clock does not start and stop again between the two.
+ */
+function hideAllBoxes(opening?: string): void {
+  if (opening) timer.hold(opening);
+  for (const id of BOX_IDS) {
+    if (id === opening) hide(byId(id));
+    else hideBox(id);
+  }
 }
 
 /** Opens the message box with only the given buttons of it visible. */
@@ -32,7 +52,7 @@ function openMessageBox(buttons: readonly string[]): void {
   for (const id of ["btn-dialog-next", "btn-dialog-cfm", "btn-dialog-cancel"]) {
     byId(id).hidden = !buttons.includes(id);
   }
-  show(byId("info-box"));
+  showBox("info-box");
 }
 
 /**
@@ -66,9 +86,8 @@ function info(
   moments: readonly (Moment | undefined)[] = [],
 ): void {
   menu.disable();
-  hideAllBoxes();
+  hideAllBoxes("info-box");
   openMessageBox(["btn-dialog-next"]);
-  timer.on = false;
   const pages = record.texts ?? [];
   const page = (k: number): void => {
     const text = pages[k];
@@ -91,28 +110,36 @@ function _next(head: number, text: Text, action: () => void): void {
   focusOn(next);
 }
 
-/** Ends a message: the clock runs, the menu is back, then the callback. */
+/**
+ * Ends a message: the clock runs, the menu is back, then the callback. The
+ * clock runs over menus left open under the message too (opened over a person
+ * card, whose buttons lead here), as it always has. A callback that opens the
+ * next box holds the clock again at once, before any tick.
+ */
 function _close(callback?: () => void): void {
-  timer.on = true;
+  menu.resumeClock();
   menu.enable();
-  hide(byId("info-box"));
+  hideBox("info-box");
   callback?.();
 }
 
-/** A question with "确定" and "取消". Neither answer resumes the clock: the callbacks decide. */
+/**
+ * A question with "确定" and "取消". Neither answer resumes the clock over
+ * what else is open: the callbacks open the next box or resume it. The closed
+ * box itself holds it no longer.
+ */
 function confirm(
   record: DialogRecord,
   params: Params | undefined,
   yes: () => void,
   no: () => void,
 ): void {
-  hideAllBoxes();
+  hideAllBoxes("info-box");
   openMessageBox(["btn-dialog-cfm", "btn-dialog-cancel"]);
-  timer.on = false;
   menu.disable();
   showText(record.head, record.text ?? "", params ?? []);
   const answer = (then: () => void) => () => {
-    hide(byId("info-box"));
+    hideBox("info-box");
     menu.enable();
     then();
   };
@@ -130,7 +157,9 @@ function fieldText(data: unknown, field: string): string {
 
 /**
  * A titled selection list with one action button per label. The button closes
- * the box and resumes the clock, then acts on the one selected row, if any.
+ * the box and resumes the clock, over whatever else stays open as it always
+ * has, then acts on the one selected row, if any; an action that opens the next
+ * box holds the clock again before any tick.
  */
 function select<D>(
   rows: Row<D>[],
@@ -139,7 +168,6 @@ function select<D>(
   infoSource?: InfoSource<D>,
 ): void {
   menu.disable();
-  timer.on = false;
   const box = byId("dialog-select");
   const area = byId("select-list");
   const infoLine = byId("select-info");
@@ -166,15 +194,15 @@ function select<D>(
     const button = make("button", "action", label);
     button.type = "button";
     attachEvent(button, () => {
-      hide(box);
-      timer.on = true;
+      hideBox(box.id);
+      menu.resumeClock();
       menu.enable();
       const selected = selectedData<D>(area);
       if (selected) action(selected.data);
     });
     bar.append(button);
   }
-  show(box);
+  showBox(box.id);
   const main = bar.querySelector<HTMLElement>("button.action");
   if (main) focusOn(main);
 }
@@ -182,9 +210,8 @@ function select<D>(
 /** The help viewer on page `index`; the arrows wrap round both ways. */
 function help(titles: readonly string[], contents: readonly string[], index: number): void {
   menu.disable();
-  hideAllBoxes();
-  timer.on = false;
-  show(byId("help-dialog"));
+  hideAllBoxes("help-dialog");
+  showBox("help-dialog");
   byId("help-title").textContent = titles[index] ?? "";
   render(byId("help-content"), parse(contents[index] ?? ""));
   const count = titles.length;
@@ -200,22 +227,21 @@ function anyBoxOpen(): boolean {
 
 /**
  * Opens a box that draws its own content as a dialog: the overlay, the other
- * boxes hidden, the clock paused, the keyboard on `focus`. Its cancel button
- * takes the generic cancel, which closes it and resumes the clock.
+ * boxes hidden, the clock held, the keyboard on `focus`. Its cancel button
+ * takes the generic cancel, which closes it and lets the clock run.
  */
 function openBox(id: string, focus: string): void {
   menu.disable();
-  hideAllBoxes();
-  timer.on = false;
-  show(byId(id));
+  hideAllBoxes(id);
+  showBox(id);
   focusOn(byId(focus));
 }
 
-/** The generic cancel: hide all boxes, enable the menu, resume the clock. */
+/** The generic cancel: hide all boxes, enable the menu, resume the clock (under open menus too). */
 function cancel(): void {
   hideAllBoxes();
   menu.enable();
-  timer.on = true;
+  menu.resumeClock();
 }
 
 export const dialog = {
@@ -229,6 +255,8 @@ export const dialog = {
   help,
   anyBoxOpen,
   openBox,
+  showBox,
+  hideBox,
   log: journal.log,
   cancel,
 };

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { timer } from "../game/core/timer";
 import { dialog } from "./dialog";
@@ -30,7 +31,7 @@ beforeEach(() => {
   device.isTouchDevice = false;
   space.head = 60;
   byId("space").hidden = false;
-  timer.on = true;
+  freeClock();
 });
 
 describe("the keys of each dialog box", () => {

@@ -1,8 +1,12 @@
 import { NEW_MARK } from "../data/texts/ui";
 import { timer } from "../game/core/timer";
+import { BOX_IDS } from "./box-ids";
 import { byId, clear, hide, make, show as reveal } from "./dom";
 import { attachEvent } from "./input";
 import { showPicture } from "./pictures";
+
+/** The name under which the open menus hold the clock. */
+const MENUS_HOLD = "menus";
 
 /** A menu entry: label, tap action, optional "new" mark. */
 export interface MenuEntry {
@@ -100,13 +104,13 @@ function wireMenuKeys(list: HTMLElement): void {
   list.addEventListener("keydown", (event) => onMenuKey(event, list));
 }
 
-/** Opens the main menu, the focus on its entry, and pauses the clock. */
+/** Opens the main menu, the focus on its entry; the menus hold the clock. */
 export function show(): void {
   const main = byId("menu");
   reveal(main);
   openBar();
   focusItem(currentItem(main));
-  timer.on = false;
+  timer.hold(MENUS_HOLD);
 }
 
 /** Opens the submenu `top` pixels below the top of the play screen. */
@@ -117,7 +121,7 @@ export function sub(top: number, entries: MenuEntry[]): void {
   openBar();
   drawlist(entries, submenu);
   focusItem(currentItem(submenu));
-  timer.on = false;
+  timer.hold(MENUS_HOLD);
 }
 
 function openBar(): void {
@@ -160,7 +164,21 @@ export function close(): void {
   hide(byId("submenu"));
   reveal(byId("menubtn"));
   hide(byId("closebtn"));
-  timer.on = true;
+  resumeClock();
 }
 
-export const menu = { init, drawlist, show, sub, disable, enable, close };
+/**
+ * Lets the clock run over whatever the menus and boxes still show. The game
+ * resumes it so at three points: closing the menus, the generic cancel and an
+ * item's refusal. The days have always gone on under what stays open there (a
+ * person card or the training box under the menus, which leave the menu button
+ * usable; the menus over a card whose cancel was pressed; the refusal's
+ * message), so those holds go too. The page's own holds stay: a hidden page, a
+ * phone held sideways, the start screen, the other tab's notice.
+ */
+export function resumeClock(): void {
+  timer.release(MENUS_HOLD);
+  for (const id of BOX_IDS) timer.release(id);
+}
+
+export const menu = { init, drawlist, show, sub, disable, enable, close, resumeClock };

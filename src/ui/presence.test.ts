@@ -128,6 +128,7 @@ function press(label: string): void {
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+  document.dispatchEvent(new Event("visibilitychange"));
 }
 
 let locks: FakeLocks;
@@ -149,14 +150,13 @@ afterEach(() => {
 });
 
 describe("pause in the background", () => {
-  it("stops ticks while the page is hidden and leaves the pause flag alone", async () => {
+  it("holds the clock while the page is hidden, apart from what else holds it", async () => {
     const tab = await openTab();
     for (const paused of [false, true]) {
-      tab.timer.on = !paused;
+      if (paused) tab.timer.hold("menus");
       setVisibility("hidden");
-      expect(tab.timer.running()).toBe(false);
+      expect(tab.timer.on).toBe(false);
       setVisibility("visible");
-      expect(tab.timer.running()).toBe(true);
       expect(tab.timer.on).toBe(!paused);
     }
   });
@@ -222,7 +222,7 @@ describe("one game, one tab", () => {
     expect(notices()).toHaveLength(0);
     expect(second.starts).toBe(0);
     expect(first.presence.mayWrite()).toBe(true);
-    expect(first.timer.running()).toBe(true);
+    expect(first.timer.on).toBe(true);
     // Asked again on the next try, not refused for good.
     second.presence.claimTab(second.start);
     await settle();
@@ -239,10 +239,10 @@ describe("one game, one tab", () => {
     press("在此窗口继续");
     await settle();
     expect(firstMayWriteAtStart).toEqual([false]);
-    expect(first.timer.running()).toBe(false);
+    expect(first.timer.on).toBe(false);
     expect(first.presence.claimTab(first.start)).toBe(false);
     expect(second.presence.mayWrite()).toBe(true);
-    expect(second.timer.running()).toBe(true);
+    expect(second.timer.on).toBe(true);
     expect(notices().map((notice) => notice.textContent)).toEqual([
       "游戏已在其他窗口中继续，本窗口已停止保存。重新载入",
     ]);
@@ -265,6 +265,6 @@ describe("one game, one tab", () => {
     await settle();
     expect(second.starts).toBe(1);
     expect(silent.presence.mayWrite()).toBe(false);
-    expect(silent.timer.running()).toBe(false);
+    expect(silent.timer.on).toBe(false);
   });
 });

@@ -61,12 +61,18 @@ let stopWaiting: (() => void) | null = null;
 let channel: BroadcastChannel | null = null;
 let notice: HTMLElement | null = null;
 
+/** The names under which a hidden page and a notice of this file hold the clock. */
+const HIDDEN_HOLD = "hidden";
+const NOTICE_HOLD = "tab-notice";
+
 /**
- * Program start: ticks wait for a visible page and this tab's ownership. A tab
- * that opens alone takes the lock at once, so its first game starts at the tap.
+ * Program start: a hidden page holds the clock, and so does a notice about
+ * the other tab, the one of a tab that lost its game for good. A tab that
+ * opens alone takes the lock at once, so its first game starts at the tap.
  */
 export function startPresence(): void {
-  timer.running = gameMayRun;
+  followVisibility();
+  document.addEventListener("visibilitychange", followVisibility);
   openChannel();
   const locks = lockManager();
   if (!locks || ownership !== "none") return;
@@ -78,12 +84,12 @@ export function startPresence(): void {
 }
 
 /**
- * True while a tick may act: the page is shown and the game has not moved to
- * another tab. The pause flag of dialogs and menus is apart from this, so a
- * game paused before it went out of sight is still paused when it comes back.
+ * A hidden page holds the clock apart from the boxes and menus, so a game
+ * paused before it went out of sight is still paused when it comes back.
  */
-export function gameMayRun(): boolean {
-  return document.visibilityState !== "hidden" && ownership !== "lost";
+function followVisibility(): void {
+  if (document.visibilityState === "hidden") timer.hold(HIDDEN_HOLD);
+  else timer.release(HIDDEN_HOLD);
 }
 
 /** False for good once another tab has taken the game over: saves check it first. */
@@ -269,11 +275,13 @@ function showNotice(lines: readonly string[], buttons: readonly NoticeButton[]):
   notice.className = "presence-notice";
   notice.append(box);
   document.body.append(notice);
+  timer.hold(NOTICE_HOLD);
 }
 
 function hideNotice(): void {
   notice?.remove();
   notice = null;
+  timer.release(NOTICE_HOLD);
 }
 
 function addNoticeStyle(): void {

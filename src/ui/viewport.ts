@@ -1,9 +1,10 @@
 /**
  * Following the window: the page is laid out again whenever the window's size
- * changes, and a phone held sideways waits behind its notice. It knows nothing
- * of the figures; the layout hands it what to do. It may import only util/ and
- * the page helpers of ui/.
+ * changes, and a phone held sideways waits behind its notice, which holds the
+ * clock. It knows nothing of the figures; the layout hands it what to do. It
+ * may import only util/, the clock of game/core/ and the page helpers of ui/.
  */
+import { timer } from "../game/core/timer";
 import { byId } from "./dom";
 
 let following = false;
@@ -39,13 +40,19 @@ export function isSideways(): boolean {
   return sideways;
 }
 
+/** The name under which the sideways notice holds the clock. */
+const SIDEWAYS_HOLD = "sideways";
+
 /**
- * A phone held sideways shows only the notice that asks to turn it back; the
- * screens under it stay laid out for the window and return as they were.
+ * A phone held sideways shows only the notice that asks to turn it back, and
+ * the notice holds the clock; the screens under it stay laid out for the
+ * window and return as they were.
  */
 export function showSideways(on: boolean): void {
   const changed = on !== sideways;
   sideways = on;
+  if (on) timer.hold(SIDEWAYS_HOLD);
+  else timer.release(SIDEWAYS_HOLD);
   if (changed) sidewaysChanged();
   document.documentElement.classList.toggle("sideways", on);
   byId("rotate-notice").hidden = !on;

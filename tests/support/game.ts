@@ -4,6 +4,7 @@ import { attachBackups, control } from "../../src/game/frame/control";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
+import { freeClock } from "./clock";
 import { loadPage } from "./page";
 import { seededRandom } from "./random";
 import { type MemoryStore, useMemoryStore } from "./store";
@@ -45,7 +46,7 @@ export function startProgram(slots: Record<string, string> = {}, seed = 7): Tabl
   platform.canShare = () => false;
   platform.share = () => Promise.reject(new Error("no share sheet in the tests"));
   platform.copyText = () => Promise.reject(new Error("no clipboard in the tests"));
-  timer.on = true;
+  freeClock();
   // The page fetches the backup panel's rules at its first opening; a tap here opens it at once.
   attachBackups(backups);
   wire();

@@ -9,6 +9,7 @@ import { timer } from "../../src/game/core/timer";
 import { byId, isShown } from "../../src/ui/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
+import { freeClock } from "./clock";
 import { loadPage } from "./page";
 
 /** A new game's record on a fresh page, the game wired, with the counters bound and no beat started. */
@@ -20,7 +21,7 @@ export function startGame(changes: Partial<GameRecord> = {}): GameRecord {
   timer.clearEvents();
   platform.every = () => () => {};
   timer.init();
-  timer.on = true;
+  freeClock();
   return record;
 }
 

@@ -4,6 +4,7 @@ import { PERSONS } from "../../src/data/staff";
 import { freshRecord, replaceCurrentData } from "../../src/game/core/state";
 import { timer } from "../../src/game/core/timer";
 import { wire } from "../../src/wiring";
+import { freeClock } from "./clock";
 
 /** An employee made from catalogue row `row` (1 to 25), with plain values a case can change. */
 export function person(row: number, values: Partial<Person> = {}): Person {
@@ -34,7 +35,7 @@ export function freshGame(
   replaceCurrentData(record);
   wire();
   timer.clearEvents();
-  timer.on = true;
+  freeClock();
   return record;
 }
 

@@ -202,14 +202,14 @@ describe("the event table", () => {
 describe("pausing", () => {
   it("leaves the calendar, the queue and the counters untouched while paused", () => {
     tick();
-    timer.on = false;
+    timer.hold("test");
     currentData().money = 1234;
     const before = currentData().time;
     tick(5);
     expect(currentData().time).toBe(before);
     expect(waitingKeys()).toEqual(["intro"]);
     expect(byId("money-display-span").textContent).toBe("5万");
-    timer.on = true;
+    timer.release("test");
     tick();
     expect(byId("money-display-span").textContent).toBe("1234");
   });

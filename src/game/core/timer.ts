@@ -38,12 +38,14 @@ export function setClockParts(handed: ClockParts): void {
 
 /** Stops the running beat; null until the first game start of the run. */
 let stopBeat: (() => void) | null = null;
-/** The pause flag (timer.on). */
-let on = true;
 /**
- * Told when the clock may have started or stopped: at a change of the pause
- * flag at once, and at every beat for what stops it outside the flag.
+ * What holds the clock, by name: each open box and the menus, the start screen
+ * over a game left behind, the other tab's notice, a hidden page, a phone held
+ * sideways. The clock runs when nothing holds it, so neither the order in which
+ * they come and go nor the order in which their modules start changes a pause.
  */
+const holds = new Set<string>();
+/** Told when the clock has started or stopped: its beat set up, its first hold taken or its last let go. */
 let runChanged: () => void = () => {};
 /** Game days per real second, as the player chose (set from above). */
 let speed = 1;
@@ -116,8 +118,7 @@ function clearEvents(): void {
 
 /** One tick: waiting action first, else a day of work, the event pass, and the calendar. */
 function fire(): void {
-  runChanged();
-  if (!on || !timer.running()) return;
+  if (holds.size > 0) return;
   refresh();
   const waiting = timer.blocks.pop();
   if (waiting) {
@@ -181,30 +182,36 @@ function refresh(): void {
   parts.refresh();
 }
 
+/** `key` holds the clock until it lets go; holding twice is holding once. */
+function hold(key: string): void {
+  if (holds.has(key)) return;
+  holds.add(key);
+  if (holds.size === 1) runChanged();
+}
+
+/** `key` lets go of the clock, which runs again once nothing else holds it. */
+function release(key: string): void {
+  if (holds.delete(key) && holds.size === 0) runChanged();
+}
+
 /** The extra of a parameterised event name, as its latest scheduling wrote it. */
 function extra(name: string): string | undefined {
   return definitionOf(name)?.info;
 }
 
 export const timer = {
-  /** Pause flag: false stops every later tick. One flag, last writer wins. */
+  /** True while nothing holds the clock: false stops every later tick. */
   get on(): boolean {
-    return on;
+    return holds.size === 0;
   },
-  set on(value: boolean) {
-    if (value === on) return;
-    on = value;
-    runChanged();
-  },
+  hold,
+  release,
+  /** What holds the clock now, by name. */
+  held: (): string[] => [...holds],
   events: new Map<string, EventDefinition>(),
   blocks: [] as Waiting[],
-  /**
-   * A condition outside the pause flag that must also hold for a tick to act
-   * (the page being visible, this tab owning the game). True unless replaced.
-   */
-  running: (): boolean => true,
-  /** True while ticks act: a game has started, the pause flag is up and nothing else stops the clock. */
-  runs: (): boolean => stopBeat !== null && on && timer.running(),
+  /** True while ticks act: a game has started and nothing holds the clock. */
+  runs: (): boolean => stopBeat !== null && holds.size === 0,
   /** Names what follows the clock starting and stopping (the screen's wake lock). */
   onRunChange(changed: () => void): void {
     runChanged = changed;

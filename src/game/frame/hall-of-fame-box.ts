@@ -7,7 +7,6 @@ import { HALL_OF_FAME_TEXTS as T } from "../../data/texts/fame";
 import { dialog } from "../../ui/dialog";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
-import { timer } from "../core/timer";
 import {
   type GameResult,
   newestResult,
@@ -44,16 +43,11 @@ export function openHallOfFame(): void {
     })),
     empty: T.empty,
     share: shareResult,
-    close: closeHallOfFame,
+    // The game that "返回菜单" left behind stays held by the start screen.
+    close: () => dialog.cancel(),
   });
   dialog.openBox("hall-of-fame-dialog", results.length > 0 ? "btn-fame-share" : "btn-fame-close");
   revealNewest();
-}
-
-/** 关闭: the game that "返回菜单" left behind stays paused under the start screen. */
-function closeHallOfFame(): void {
-  dialog.cancel();
-  timer.on = false;
 }
 
 /**

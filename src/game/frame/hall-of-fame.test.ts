@@ -255,7 +255,6 @@ describe("the 名人堂 box", () => {
     );
     control.newgame(1);
     control.screenSplash();
-    timer.on = false;
     await openBox();
     expect(isShown(byId("hall-of-fame-dialog"))).toBe(true);
     expect(isShown(byId("box-overlay"))).toBe(true);

@@ -7,7 +7,6 @@ import { startOffline } from "../../ui/offline";
 import { startPresence } from "../../ui/presence";
 import { watchScrollers } from "../../ui/scrollers";
 import { installSound } from "../../ui/sound";
-import { isSideways } from "../../ui/viewport";
 import { timer } from "../core/timer";
 import { control } from "./control";
 import { onRulesWanted } from "./slots";
@@ -50,9 +49,6 @@ export function startProgram(loadRules: () => Promise<unknown>): void {
   installBack([{ isOpen: panelOpen, close: closePanel }]);
   watchScrollers();
   startPresence();
-  // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.
-  const mayRun = timer.running;
-  timer.running = () => mayRun() && !isSideways();
   startOffline();
   const fetchRules = fetchOnce(loadRules);
   onRulesWanted(fetchRules);

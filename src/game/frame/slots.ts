@@ -70,8 +70,8 @@ function withRules(start: (rules: GameStart) => void): void {
   fetchRules();
 }
 
-/** True while the start screen shows, so a message there does not wake a hidden game. */
-let onSplash = true;
+/** The name under which the start screen holds the clock of the game that "返回菜单" left behind. */
+const SPLASH_HOLD = "splash";
 
 export function slotLabel(slot: number): string {
   return slot === 0 ? SLOT_TEXTS.autoLabel : SLOT_TEXTS.slotLabel + slot;
@@ -87,18 +87,9 @@ export function slotLines(content: SlotContent): string[] {
   ];
 }
 
-/**
- * A message over the start screen. Closing a message resumes the clock, so the
- * game left behind by "返回菜单" is paused again at once.
- */
+/** A message over the start screen; the game left behind stays held by the start screen. */
 export function splashMessage(text: string, params: (string | number)[]): void {
-  dialog.info(
-    { head: 0, texts: [text] },
-    () => {
-      if (onSplash) timer.on = false;
-    },
-    params,
-  );
+  dialog.info({ head: 0, texts: [text] }, undefined, params);
 }
 
 /** Fills the slot panel for a new game (slots 1–3) or for loading (slots 0–3). */
@@ -224,14 +215,18 @@ export function initEvent(): void {
   timer.refresh();
 }
 
-/** Back to the start screen; the menus stay open, so the game left behind stays paused. */
+/**
+ * Back to the start screen, which holds the clock of the game left behind
+ * until the next game starts: no message, box or question over it wakes it.
+ * The menus stay open, as they were.
+ */
 export function screenSplash(): void {
-  onSplash = true;
+  timer.hold(SPLASH_HOLD);
   showStartScreen();
   showSavesRisk();
 }
 
 export function screenPlay(): void {
-  onSplash = false;
+  timer.release(SPLASH_HOLD);
   showPlayScreen();
 }
