@@ -175,6 +175,7 @@ export function finishHire(): void {
         return;
       }
       personCard.list = [];
+      // The clock runs on, under menus opened over the card too, as it always has.
       menus.resumeClock();
     },
     () => showHireList(personCard.list),

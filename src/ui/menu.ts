@@ -169,10 +169,11 @@ export function close(): void {
 
 /**
  * Lets the clock run over whatever the menus and boxes still show. The game
- * resumes it so at three points: closing the menus, the generic cancel and an
- * item's refusal. The days have always gone on under what stays open there (a
- * person card or the training box under the menus, which leave the menu button
- * usable; the menus over a card whose cancel was pressed; the refusal's
+ * resumes it at set points: closing the menus, a message's last page, a list's
+ * button, the generic cancel, a project's start, a search for staff ended with
+ * nobody hired, an item's refusal. The days have always gone on under what
+ * stays open there (a person card or the training box, which leave the menu
+ * button usable, under the menus or the menus over them; the refusal's
  * message), so those holds go too. The page's own holds stay: a hidden page, a
  * phone held sideways, the start screen, the other tab's notice.
  */

@@ -44,7 +44,7 @@ async function newGame(size: { width: number; height: number } = PHONES[1]): Pro
   await page.evaluate(`Promise.all([import("/src/ui/dialog.ts"), import("/src/game/core/timer.ts")])
     .then(([{ dialog }, { timer }]) => {
       window.game = { dialog };
-      timer.on = false;
+      timer.hold("test");
     })`);
   return page;
 }

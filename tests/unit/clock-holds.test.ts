@@ -126,6 +126,15 @@ const CASES: [name: string, steps: Step[]][] = [
     ],
   ],
   [
+    "返回菜单 after a card's cancel under the menus: the game behind the start screen stays still",
+    [
+      ["card", () => dialog.showBox("employee-list-dialog"), false],
+      ["菜单", () => menu.show(), false],
+      ["the card's 取消", () => dialog.cancel(), true],
+      ["返回菜单", () => screenSplash(), false],
+    ],
+  ],
+  [
     "the start screen over a game left behind",
     [
       ["menu", () => menu.show(), false],
