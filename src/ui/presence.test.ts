@@ -217,9 +217,12 @@ describe("one game, one tab", () => {
     expect(notices().map((notice) => notice.textContent)).toEqual([
       "游戏已在其他窗口中运行。在此窗口继续后，另一个窗口中的游戏将停止，也不再保存。在此窗口继续取消",
     ]);
+    // The question holds this tab's clock while it stands.
+    expect(second.timer.on).toBe(false);
     press("取消");
     await settle();
     expect(notices()).toHaveLength(0);
+    expect(second.timer.on).toBe(true);
     expect(second.starts).toBe(0);
     expect(first.presence.mayWrite()).toBe(true);
     expect(first.timer.on).toBe(true);
