@@ -41,8 +41,8 @@ let stopBeat: (() => void) | null = null;
 /**
  * What holds the clock, by name: each open box and the menus, the start screen
  * over a game left behind, the other tab's notice, a hidden page, a phone held
- * sideways. The clock runs when nothing holds it, so neither the order in which
- * they come and go nor the order in which their modules start changes a pause.
+ * sideways. The clock runs when nothing holds it: each lets go of its own hold
+ * only, so the order in which their modules start changes no pause.
  */
 const holds = new Set<string>();
 /** Told when the clock has started or stopped: its beat set up, its first hold taken or its last let go. */
@@ -101,8 +101,8 @@ function atSpeed(ms: number): number {
 /**
  * Runs the clock at `days` game days per real second. A running beat starts
  * afresh at the new period: the part of a period already waited is dropped, so
- * the next tick comes one new period after the change and none is doubled. The
- * pause flag is left as it is.
+ * the next tick comes one new period after the change and none is doubled.
+ * What holds the clock still holds it.
  */
 function setSpeed(days: number): void {
   speed = days;
