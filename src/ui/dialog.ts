@@ -124,9 +124,10 @@ function _close(callback?: () => void): void {
 }
 
 /**
- * A question with "确定" and "取消". Neither answer resumes the clock over
- * what else is open: the callbacks open the next box or resume it. The closed
- * box itself holds it no longer.
+ * A question with "确定" and "取消". Neither answer resumes the clock: the
+ * callbacks open the next box or resume it. The box keeps its hold through the
+ * callback, so the clock does not start for the moment before the next box, and
+ * lets go after it unless the callback opened the message box anew.
  */
 function confirm(
   record: DialogRecord,
@@ -139,9 +140,11 @@ function confirm(
   menu.disable();
   showText(record.head, record.text ?? "", params ?? []);
   const answer = (then: () => void) => () => {
-    hideBox("info-box");
+    const box = byId("info-box");
+    hide(box);
     menu.enable();
     then();
+    if (!isShown(box)) timer.release(box.id);
   };
   attachEvent(byId("btn-dialog-cfm"), answer(yes));
   attachEvent(byId("btn-dialog-cancel"), answer(no));
