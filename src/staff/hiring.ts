@@ -21,8 +21,8 @@ import {
 } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { dialog, type Row } from "../ui/dialog";
-import { menu as menus } from "../ui/menu";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { menu as menus } from "../ui/boxes/menu";
 import { playSound } from "../ui/sound";
 import { utils } from "../util/utils";
 import { personCard, showPeople } from "./card";

@@ -19,7 +19,7 @@ import { HIRE_METHOD_TITLE, STAFF_MENU } from "../../src/data/texts/staff";
 import { MAIN_MENU } from "../../src/data/texts/ui";
 import { currentData } from "../../src/game/core/state";
 import { GAME_SPEED, timer } from "../../src/game/core/timer";
-import { byId, isShown } from "../../src/ui/dom";
+import { byId, isShown } from "../../src/ui/page/dom";
 import { platform } from "../../src/util/platform";
 import { startProgram, tap } from "./game";
 import { seededRandom } from "./random";

@@ -4,7 +4,7 @@
  * `control` (this file), which the program starts with. It may import ui/ and the
  * layers below; what a game start needs from above is handed down to it.
  */
-import { device, init, space } from "../../ui/layout";
+import { device, init, space } from "../../ui/page/layout";
 import { watchSavesRisk } from "./saves-risk";
 import {
   initEvent,

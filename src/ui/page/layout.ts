@@ -1,11 +1,16 @@
 /**
+ * ui/page/: the page itself, the bottom of ui/: its elements and their markup
+ * (dom.ts, markup.ts), the pictures and portraits, the stage's figures for any
+ * window (figures.ts), the following of the window (viewport.ts) and the layout
+ * (this file). It knows no box, no sound and no input, and may import only
+ * util/ and its own folder.
+ *
  * The layout applied to the page: the figures of the window as it is (./figures)
  * written onto the screens, the boxes and the portraits, at program start and
  * again whenever the window changes (./viewport follows it). It holds the device
- * flags and the screen record the other files read. It may import only util/
- * and ui/'s page helpers.
+ * flags and the screen record the other files read.
  */
-import { platform } from "../util/platform";
+import { platform } from "../../util/platform";
 import { BOX_IDS } from "./box-ids";
 import { byId, hide, make } from "./dom";
 import {
@@ -23,7 +28,6 @@ import {
   stageFigures,
   stageScale,
 } from "./figures";
-import { journal } from "./journal";
 import { loadPictures, scalePictures, showPicture } from "./pictures";
 import { followWindow, showSideways } from "./viewport";
 
@@ -213,6 +217,5 @@ export function afterStartScreen(fetch: () => void): void {
 function loadPlayScreen(): void {
   startScreenLoaded = true;
   loadPictures();
-  journal.load();
   for (const fetch of fetchesAfterStartScreen.splice(0)) fetch();
 }

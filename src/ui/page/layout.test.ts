@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { platform } from "../util/platform";
+import { loadPage } from "../../../tests/support/page";
+import { platform } from "../../util/platform";
 import { byId, isShown } from "./dom";
 import { device, init, onFaceChange, relayout, space } from "./layout";
 import { densitySet } from "./pictures";
