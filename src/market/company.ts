@@ -19,6 +19,7 @@ import { dialog } from "../ui/boxes/dialog";
 import type { Text } from "../util/markup";
 import { utils } from "../util/utils";
 
+/** Sets up the project window for this game (the name the company's object has always used). */
 export function init(): void {
   project.init();
 }

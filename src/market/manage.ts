@@ -4,7 +4,8 @@
  * file). The top layer below the wiring: it may import every folder.
  */
 import { HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
-import { MENU_BUSINESS, MENU_SYSTEM, SUBMENU_TOPS } from "../data/texts/market";
+import { SUBMENU_TOPS } from "../data/submenus";
+import { MENU_BUSINESS, MENU_SYSTEM } from "../data/texts/market";
 import { control } from "../game/frame/control";
 import { gameFinish } from "../game/story/story";
 import { project } from "../projects/project";

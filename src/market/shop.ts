@@ -1,6 +1,7 @@
 import { dinfos } from "../data/dinfos";
-import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA } from "../data/items";
+import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA, SHOP_PRICES } from "../data/items";
 import type { Item } from "../data/records";
+import { SUBMENU_TOPS } from "../data/submenus";
 import {
   COUNT_UNIT,
   LOG_BOUGHT,
@@ -8,9 +9,7 @@ import {
   MENU_ITEMS,
   SHOP_BUTTON,
   SHOP_EMPTY,
-  SHOP_PRICES,
   SHOP_TITLE,
-  SUBMENU_TOPS,
   USE_BUTTON,
   USE_NEEDS_PROJECT,
   USE_PROJECT_HAS_ITEM,

@@ -11,15 +11,14 @@ import { currentData } from "../game/core/state";
 import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
+import { dismiss, showDismiss } from "./dismissal";
 import {
   confirmHireMethod,
-  dismiss,
   finishHire,
   hireSelected,
   init,
   menu,
   resumesHeldOverSave,
-  showDismiss,
   showHireList,
   showHireMethod,
   showResumes,

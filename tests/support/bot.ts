@@ -1,6 +1,6 @@
 import { ACTIVITIES } from "../../src/data/activities";
 import { ENT_UPGRADES } from "../../src/data/company";
-import { EXTRAS, ITEMS_DATA } from "../../src/data/items";
+import { EXTRAS, ITEMS_DATA, SHOP_PRICES } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
 import { METHODS, PROMOTE } from "../../src/data/staff";
 import {
@@ -9,7 +9,6 @@ import {
   MENU_BUSINESS,
   MENU_ITEMS,
   MENU_SYSTEM,
-  SHOP_PRICES,
   SHOP_TITLE,
   TOP_CHOOSE,
   USE_TITLE,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadPage } from "../../../tests/support/page";
 import { freshGame, person, tap } from "../../../tests/support/staff";
 import { timer } from "../../game/core/timer";
-import { showDismiss } from "../../staff/hiring";
+import { showDismiss } from "../../staff/dismissal";
 import { MAIN_MENU_ENTRIES } from "../../wiring";
 import { byId, hide, show } from "../page/dom";
 import { device, space } from "../page/layout";

@@ -39,8 +39,8 @@ export const space = {
   head: STAGE_FACE,
 };
 
-/** Device flags, fixed when the program loads. */
-export const device = { isMobile: false, isTouchDevice: false };
+/** Whether the device takes touch, fixed when the program loads: the input rule and the phone layout follow it. */
+export const device = { isTouchDevice: false };
 
 const px = (n: number): string => `${n}px`;
 
@@ -195,8 +195,7 @@ function planBarRoom(): number {
  */
 export function init(): void {
   const { userAgent, touchPoints } = platform.device();
-  device.isMobile = isTouchScreen(userAgent, touchPoints);
-  device.isTouchDevice = device.isMobile;
+  device.isTouchDevice = isTouchScreen(userAgent, touchPoints);
   relayout();
   followWindow(relayoutIfResized);
   hide(byId("space"));

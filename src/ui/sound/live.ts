@@ -111,7 +111,7 @@ export function startLive(
   };
 
   const vibrate = (moment: Moment) => {
-    if (!VIBRATING.has(moment) || !device.isMobile) return;
+    if (!VIBRATING.has(moment) || !device.isTouchDevice) return;
     try {
       navigator.vibrate?.(VIBRATION_MS);
     } catch {
