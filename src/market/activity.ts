@@ -103,4 +103,4 @@ export function benifit(title: string, code: BenefitCode): void {
 }
 
 /** Company activities; `items` is the table of what can be held. */
-export const activity = { items: ACTIVITIES, list, benifit, result };
+export const activity = { list, benifit, result };

@@ -11,18 +11,8 @@ import { currentData } from "../game/core/state";
 import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
-import { dismiss, showDismiss } from "./dismissal";
-import {
-  confirmHireMethod,
-  finishHire,
-  hireSelected,
-  init,
-  menu,
-  resumesHeldOverSave,
-  showHireList,
-  showHireMethod,
-  showResumes,
-} from "./hiring";
+import { showDismiss } from "./dismissal";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -35,7 +25,7 @@ import {
   totalSalary,
 } from "./model";
 import { draw, markFire, markGain, updateLife } from "./office-view";
-import { checkOpenList, promote, showPromote } from "./training";
+import { showPromote } from "./training";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -97,17 +87,10 @@ export const employee = {
   typeTitle,
   menu,
   showHireMethod,
-  confirmHireMethod,
   showResumes,
-  showHireList,
   resumesHeldOverSave,
-  hireSelected,
-  finishHire,
   showDismiss,
-  dismiss,
-  checkOpenList,
   showPromote,
-  promote,
   draw,
   updateLife,
   renderPeopleBox,

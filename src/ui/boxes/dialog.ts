@@ -225,8 +225,6 @@ function cancel(): void {
 export const dialog = {
   msg,
   info,
-  _next,
-  _close,
   confirm,
   select,
   list,
