@@ -8,6 +8,13 @@
 // (put it under the system's temp folder). compare prints each screen,
 // identical or the count of its pixels that differ, and exits non-zero on any
 // difference or a screen missing from either set.
+//
+// Known: on the phone at 3×, the person card, the training box, the load panel
+// and the play screen's newest journal line come out in one of a few
+// renderings of their text per run of the browser (the page's layout and
+// markup the same to the pixel, the same count of pixels differing each time).
+// Where only those differ, capture the other build again: one of its runs
+// matches exactly.
 import { mkdirSync, readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
