@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { timer } from "../../src/game/core/timer";
 import { screenPlay, screenSplash } from "../../src/game/frame/slots";
-import { dialog } from "../../src/ui/dialog";
-import { byId } from "../../src/ui/dom";
-import { device, space } from "../../src/ui/layout";
-import { menu } from "../../src/ui/menu";
-import { startPresence } from "../../src/ui/presence";
-import { showSideways } from "../../src/ui/viewport";
+import { dialog } from "../../src/ui/boxes/dialog";
+import { menu } from "../../src/ui/boxes/menu";
+import { startPresence } from "../../src/ui/life/presence";
+import { byId } from "../../src/ui/page/dom";
+import { device, space } from "../../src/ui/page/layout";
+import { showSideways } from "../../src/ui/page/viewport";
 import { freeClock } from "../support/clock";
 import { tap } from "../support/game";
 import { loadPage } from "../support/page";
@@ -203,8 +203,8 @@ describe("the start-up order", () => {
       loadPage();
       const fresh = {
         timer: (await import("../../src/game/core/timer")).timer,
-        presence: await import("../../src/ui/presence"),
-        viewport: await import("../../src/ui/viewport"),
+        presence: await import("../../src/ui/life/presence"),
+        viewport: await import("../../src/ui/page/viewport"),
       };
       setVisibility("hidden");
       for (const call of order) {

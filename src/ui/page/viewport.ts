@@ -4,7 +4,7 @@
  * clock. It knows nothing of the figures; the layout hands it what to do. It
  * may import only util/, the clock of game/core/ and the page helpers of ui/.
  */
-import { timer } from "../game/core/timer";
+import { timer } from "../../game/core/timer";
 import { byId } from "./dom";
 
 let following = false;

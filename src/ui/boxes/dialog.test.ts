@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { freeClock } from "../../tests/support/clock";
-import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/core/timer";
+import { freeClock } from "../../../tests/support/clock";
+import { loadPage } from "../../../tests/support/page";
+import { timer } from "../../game/core/timer";
+import { byId, isShown } from "../page/dom";
+import { device, space } from "../page/layout";
 import { dialog, type Row } from "./dialog";
-import { byId, isShown } from "./dom";
-import { device, space } from "./layout";
 import { menu } from "./menu";
 
 function tap(element: Element): void {

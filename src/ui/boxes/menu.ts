@@ -1,9 +1,9 @@
-import { NEW_MARK } from "../data/texts/ui";
-import { timer } from "../game/core/timer";
-import { BOX_IDS } from "./box-ids";
-import { byId, clear, hide, make, show as reveal } from "./dom";
-import { attachEvent } from "./input";
-import { showPicture } from "./pictures";
+import { NEW_MARK } from "../../data/texts/ui";
+import { timer } from "../../game/core/timer";
+import { attachEvent } from "../input/input";
+import { BOX_IDS } from "../page/box-ids";
+import { byId, clear, hide, make, show as reveal } from "../page/dom";
+import { showPicture } from "../page/pictures";
 
 /** The name under which the open menus hold the clock. */
 const MENUS_HOLD = "menus";
