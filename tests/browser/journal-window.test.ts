@@ -41,7 +41,7 @@ async function newGame(size: { width: number; height: number } = PHONES[1]): Pro
   await page.tap('#saved-list li[data-slot="1"]');
   await page.waitForSelector("#space:not([hidden])");
   // A string, not a function: the test's own transform would rewrite an import().
-  await page.evaluate(`Promise.all([import("/src/ui/dialog.ts"), import("/src/game/core/timer.ts")])
+  await page.evaluate(`Promise.all([import("/src/ui/boxes/dialog.ts"), import("/src/game/core/timer.ts")])
     .then(([{ dialog }, { timer }]) => {
       window.game = { dialog };
       timer.hold("test");
