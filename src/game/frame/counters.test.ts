@@ -60,7 +60,10 @@ describe("the counters' notes", () => {
   });
 
   it.each([
-    ["a press elsewhere", () => byId("logs").dispatchEvent(new Event("pointerdown", { bubbles: true }))],
+    [
+      "a press elsewhere",
+      () => byId("logs").dispatchEvent(new Event("pointerdown", { bubbles: true })),
+    ],
     ["Escape", () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }))],
     ["a second tap on the counter", () => tap(button("fire-total"))],
   ])("closes at %s", (_what, close) => {
