@@ -23,8 +23,8 @@ const VALUE_IDS: Readonly<Record<CounterKey, string>> = {
 
 /** Long enough to read the line twice, short enough not to linger over the days. */
 export const NOTE_MS = 4000;
-/** Pixels between the bar and the note under it. */
-const NOTE_GAP = 6;
+/** Pixels between the bar (or the tap areas under it) and the note, its pointer within them. */
+const NOTE_GAP = 9;
 
 let region: HTMLElement | null = null;
 let openFor: CounterKey | null = null;
@@ -76,13 +76,18 @@ export function closeNote(): void {
   syncBack();
 }
 
-/** Puts the note under its counter: from its left edge, or its right edge on the right half. */
+/**
+ * Puts the note under its counter, from its left edge, or its right edge on the
+ * right half, and clear of every counter's tap area.
+ */
 function place(bubble: HTMLElement, button: HTMLElement): void {
   const bar = byId("counters");
   const space = bar.offsetParent instanceof HTMLElement ? bar.offsetParent : bar;
   const left = bar.offsetLeft + button.offsetLeft;
   const centre = left + button.offsetWidth / 2;
-  bubble.style.top = `${bar.offsetTop + bar.offsetHeight + NOTE_GAP}px`;
+  // Below the counters' tap areas too, which reach under the bar on a touch screen.
+  const reach = Number.parseFloat(getComputedStyle(button, "::after").height) || 0;
+  bubble.style.top = `${bar.offsetTop + Math.max(bar.offsetHeight, reach) + NOTE_GAP}px`;
   if (centre <= space.clientWidth / 2) {
     bubble.style.left = `${left}px`;
     bubble.style.setProperty("--arrow", `${button.offsetWidth / 2}px`);
