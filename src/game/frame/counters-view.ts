@@ -31,6 +31,8 @@ let openFor: CounterKey | null = null;
 /** Each note opened counts one up, so the timer of an earlier note closes nothing. */
 let opened = 0;
 let debt: boolean | null = null;
+/** Watches the menus and the cards over the counters, those of the page of this game. */
+let watching: MutationObserver | null = null;
 
 /** The counter's button, made from the page's counter once and kept after. */
 function counterButton(key: CounterKey): HTMLButtonElement {
@@ -132,6 +134,26 @@ function onKey(event: KeyboardEvent): void {
   if (event.key === "Escape" && openFor !== null) closeNote();
 }
 
+/**
+ * The menus, the person card and the training box stand 40 pixels from the top
+ * of the play screen and leave it live: the counters' tap areas reach under
+ * them, and a note would open behind them, so the counters rest while one is open.
+ */
+function restUnderOthers(): void {
+  const over = [...document.querySelectorAll<HTMLElement>(".box.card, .menu")];
+  const rest = (): void => {
+    const covered = over.some((element) => !element.hidden);
+    byId("counters").toggleAttribute("inert", covered);
+    if (covered) closeNote();
+  };
+  watching?.disconnect();
+  watching = new MutationObserver(rest);
+  for (const element of over) {
+    watching.observe(element, { attributes: true, attributeFilter: ["hidden"] });
+  }
+  rest();
+}
+
 let installed = false;
 
 /** Makes the counters buttons with their notes, at every game start; an open note closes. */
@@ -142,6 +164,7 @@ export function nameCounters(): void {
   noteRegion();
   closeNote();
   debt = null;
+  restUnderOthers();
   if (installed) return;
   installed = true;
   document.addEventListener("pointerdown", onPressElsewhere, { capture: true });

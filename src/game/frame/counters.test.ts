@@ -83,6 +83,22 @@ describe("the counters' notes", () => {
   });
 });
 
+const settled = () => new Promise((done) => setTimeout(done, 0));
+
+describe("the counters under a card or the menus", () => {
+  it("rest while one stands over the top of the screen, closing a note, and wake after", async () => {
+    tap(button("fire-total"));
+    tap(byId("menubtn"));
+    // The observer that tells it runs after the change, as in the page.
+    await settled();
+    expect(byId("counters").hasAttribute("inert")).toBe(true);
+    expect(note()).toBe("");
+    tap(byId("closebtn"));
+    await settled();
+    expect(byId("counters").hasAttribute("inert")).toBe(false);
+  });
+});
+
 describe("cash below zero", () => {
   it("is drawn red, and in the ink again once it is back at zero or above", () => {
     const money = byId("money-display-span");
