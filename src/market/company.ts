@@ -82,7 +82,7 @@ function topReward(contest: (typeof TOPS)[number]): number {
 }
 
 /** What ranks the companies in a contest and what its top rank pays. */
-export function describeTop(index: number): string {
+function describeTop(index: number): string {
   const contest = TOPS[index];
   if (!contest) return "";
   const { min, max, fame } = contest.profit;

@@ -66,11 +66,11 @@ function setExpanded(key: CounterKey | null): void {
 }
 
 /** Whether a note shows on the play screen. */
-export function noteOpen(): boolean {
+function noteOpen(): boolean {
   return openFor !== null && region !== null && region.closest("[hidden]") === null;
 }
 
-export function closeNote(): void {
+function closeNote(): void {
   if (openFor === null) return;
   openFor = null;
   region?.replaceChildren();
