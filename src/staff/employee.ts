@@ -5,6 +5,7 @@
  * training box (card-view.ts), gathered in `employee` (this file). It may
  * import game/frame/ and the layers below, never projects/.
  */
+import { SKILL_CHANCES } from "../data/staff";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
@@ -34,11 +35,11 @@ function progress(i: number, amount: number): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && roll() < 0.15) {
+  if (person.progressCritical && roll() < SKILL_CHANCES.progress) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && roll() < 0.2) {
+  if (person.lifeheal && roll() < SKILL_CHANCES.heal) {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
@@ -58,11 +59,11 @@ function research(i: number): void {
   markFire(i);
   running.research += 1;
   currentData().research += 1;
-  if (person.progressOnFire && roll() < 0.4) {
+  if (person.progressOnFire && roll() < SKILL_CHANCES.fire) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
   }
-  if (person.groupheal && roll() < 0.2) {
+  if (person.groupheal && roll() < SKILL_CHANCES.rheal) {
     employee.heal(person.groupheal);
     dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
   }
