@@ -7,7 +7,7 @@ import { dialog } from "../../ui/dialog";
 import { byId, hide, show } from "../../ui/dom";
 import { attachEvent } from "../../ui/input";
 import { journal } from "../../ui/journal";
-import { noteCounters, showingPlayScreen } from "../../ui/sound";
+import { countersShown, showingPlayScreen } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 
@@ -59,7 +59,7 @@ export function refresh(): void {
   write("fame", String(currentData().fame));
   write("money", utils.formatMoney(currentData().money));
   write("level", String(currentData().level));
-  noteCounters();
+  countersShown();
 }
 
 const CANCEL_BUTTONS = [
