@@ -425,6 +425,32 @@ describe("the office at work", () => {
     expect(document.querySelectorAll("#plan-4 span")).toHaveLength(0);
   });
 
+  it("keeps every mark of the day when a team leader heals after colleagues worked", () => {
+    currentData().employees = [
+      person("甲"),
+      person("乙", { groupheal: 20 }),
+      person("丙", { life: 90, sleeping: true }),
+    ];
+    employee.draw();
+    const fire = () => document.querySelector("#plan-1 img.fire")!.classList.contains("lit");
+    // 甲 adds 7; 乙's research point heals everyone, waking 丙, who adds 5 at its turn.
+    feedRandom([0.05, 0.9, 0, 0, 0, 0.5, 0.5, 0.05, 0.1, 0.05, 0.5, 0, 0, 0, 0.5]);
+    workDay();
+    expect([0, 1, 2].map((i) => marks(i))).toEqual([
+      { gain: "+7", asleep: false },
+      { gain: null, asleep: false },
+      { gain: "+5", asleep: false },
+    ]);
+    expect(fire()).toBe(true);
+    // The fire mark stays its two days, counted from the day it came, not from the heal.
+    feedRandom(Array(6).fill(0.5));
+    workDay();
+    expect(fire()).toBe(true);
+    feedRandom(Array(6).fill(0.5));
+    workDay();
+    expect(fire()).toBe(false);
+  });
+
   it("writes the journal's amount, a critical one too, and restarts the rise each day it comes", () => {
     currentData().employees = [person("甲", { progressCritical: 2 }), person("乙")];
     employee.draw();
