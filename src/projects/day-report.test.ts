@@ -86,7 +86,7 @@ describe("a day's report", () => {
     staff: Person[];
     project?: RunningProject;
     draws: number[];
-    report: Partial<DayReport> & { lines: string[] };
+    report: Omit<Partial<DayReport>, "lines"> & { lines: string[] };
   }>([
     {
       case: "one worker",
@@ -139,7 +139,8 @@ describe("a day's report", () => {
       draws: [],
       report: { lines: [], heals: [{ amount: 1 }], woke: [0], percent: null },
     },
-  ])("$case", ({ staff, draws, report, ...setup }) => {
+  ])("$case", (setup) => {
+    const { staff, draws, report } = setup;
     currentData().employees = staff;
     currentData().project = "project" in setup ? null : running();
     const feed = feedRandom(draws);

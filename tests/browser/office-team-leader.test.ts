@@ -51,7 +51,9 @@ describe("a team leader's heal in the middle of a day", () => {
     const game = await chromium.open("phone", {
       size: { width: 390, height: 844 },
       saves: { 1: JSON.stringify(record) },
-      beforeLoad: (context) => context.addInitScript(leaderHealsMidDay),
+      beforeLoad: async (context) => {
+        await context.addInitScript(leaderHealsMidDay);
+      },
     });
     const { context, page, errors } = game;
     await chooseSlot(game.p, "load", 1);
