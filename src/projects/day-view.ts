@@ -8,7 +8,7 @@
 import type { DayReport } from "../data/day";
 import { timer } from "../game/core/timer";
 import { fadeMarks, markFire, markGain, updateLife } from "../staff/office-view";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { playSound } from "../ui/sound";
 import { progress } from "./view";
 

@@ -9,17 +9,7 @@ import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
 import { background, progress } from "./view";
-import {
-  betweenTime,
-  contribute,
-  finish,
-  income,
-  init,
-  record,
-  start,
-  useItem,
-  workOneDay,
-} from "./work";
+import { betweenTime, contribute, finish, income, init, start, useItem, workOneDay } from "./work";
 
 /**
  * One day of work, run by the day clock on every advancing tick. It changes
@@ -53,7 +43,6 @@ export const project = {
   contribute,
   finish,
   progress,
-  record,
   betweenTime,
   income,
   background,

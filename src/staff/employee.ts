@@ -11,19 +11,8 @@ import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
-import {
-  confirmHireMethod,
-  dismiss,
-  finishHire,
-  hireSelected,
-  init,
-  menu,
-  resumesHeldOverSave,
-  showDismiss,
-  showHireList,
-  showHireMethod,
-  showResumes,
-} from "./hiring";
+import { showDismiss } from "./dismissal";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -36,7 +25,7 @@ import {
   totalSalary,
 } from "./model";
 import { draw, updateLife } from "./office-view";
-import { checkOpenList, promote, showPromote } from "./training";
+import { showPromote } from "./training";
 
 /**
  * Employee i adds `amount` progress, with its hard-worker and energy-recovery
@@ -109,17 +98,10 @@ export const employee = {
   typeTitle,
   menu,
   showHireMethod,
-  confirmHireMethod,
   showResumes,
-  showHireList,
   resumesHeldOverSave,
-  hireSelected,
-  finishHire,
   showDismiss,
-  dismiss,
-  checkOpenList,
   showPromote,
-  promote,
   draw,
   updateLife,
   renderPeopleBox,

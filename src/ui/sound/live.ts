@@ -1,8 +1,8 @@
 import { MOMENT_CUES, type Moment, VIBRATING, VIBRATION_MS } from "../../data/cues";
 import type { SoundMode } from "../../data/sounds";
 import { platform } from "../../util/platform";
-import { device } from "../layout";
-import { isSideways, onSidewaysChange } from "../viewport";
+import { device } from "../page/layout";
+import { isSideways, onSidewaysChange } from "../page/viewport";
 import { createEngine } from "./synth";
 
 /*
@@ -105,7 +105,7 @@ export function startLive(
   };
 
   const vibrate = (moment: Moment) => {
-    if (!VIBRATING.has(moment) || !device.isMobile) return;
+    if (!VIBRATING.has(moment) || !device.isTouchDevice) return;
     try {
       navigator.vibrate?.(VIBRATION_MS);
     } catch {

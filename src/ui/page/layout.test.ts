@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { platform } from "../util/platform";
+import { loadPage } from "../../../tests/support/page";
+import { platform } from "../../util/platform";
 import { byId, isShown } from "./dom";
 import { device, init, onFaceChange, relayout, space } from "./layout";
 import { densitySet } from "./pictures";
@@ -13,7 +13,6 @@ afterEach(() => {
   platform.device = realDevice;
   onFaceChange(() => {});
   space.head = 60;
-  device.isMobile = false;
   device.isTouchDevice = false;
 });
 
@@ -28,7 +27,7 @@ describe("init", () => {
       height: 568,
     });
     init();
-    expect(device).toEqual({ isMobile: true, isTouchDevice: true });
+    expect(device).toEqual({ isTouchDevice: true });
     expect(space.head).toBe(70);
     expect(isShown(byId("space"))).toBe(false);
     expect(isShown(byId("splash"))).toBe(true);
@@ -57,7 +56,7 @@ describe("init", () => {
       height: 800,
     });
     init();
-    expect(device).toEqual({ isMobile: false, isTouchDevice: false });
+    expect(device).toEqual({ isTouchDevice: false });
     expect(space.head).toBe(60);
     expect([byId("space").style.left, byId("space").style.top]).toEqual(["240px", "175px"]);
     expect(byId("splash-picture").getAttribute("src")).toBe("images/splash.png");
@@ -174,7 +173,7 @@ describe("a tablet turned", () => {
     loadPage();
     platform.device = () => ({ userAgent: IPAD, touchPoints: 5, pixelRatio: 2, ...size });
     init();
-    expect(device).toEqual({ isMobile: true, isTouchDevice: true });
+    expect(device).toEqual({ isTouchDevice: true });
     const upright = () => {
       expect([root.classList.contains("phone"), root.classList.contains("scaled")]).toEqual([
         true,

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Notice buttons keep their action here, so a test can press them.
 const taps = vi.hoisted(() => new Map<HTMLElement, () => void>());
-vi.mock("./input", () => ({
+vi.mock("../input/input", () => ({
   attachEvent: (control: HTMLElement, action: (control: HTMLElement) => void) => {
     taps.set(control, () => action(control));
   },
 }));
 
 type Presence = typeof import("./presence");
-type Timer = typeof import("../game/core/timer")["timer"];
+type Timer = typeof import("../../game/core/timer")["timer"];
 
 function abortError(): DOMException {
   return new DOMException("lock request aborted", "AbortError");
@@ -102,7 +102,7 @@ interface Tab {
 async function openTab(options: { channel?: boolean } = {}): Promise<Tab> {
   vi.resetModules();
   const presence = await import("./presence");
-  const { timer } = await import("../game/core/timer");
+  const { timer } = await import("../../game/core/timer");
   if (options.channel === false) vi.stubGlobal("BroadcastChannel", undefined);
   presence.startPresence();
   vi.stubGlobal("BroadcastChannel", FakeChannel);

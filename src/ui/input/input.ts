@@ -1,5 +1,11 @@
-import { device } from "./layout";
-import { playSound } from "./sound";
+/**
+ * ui/input/: how the player's fingers, mouse and keys reach the controls: the
+ * tap rule (this file), the keyboard, and the marks of areas that scroll. The
+ * first input wakes the sound. It may import ui/page/, ui/sound/ and the
+ * layers below ui/, and knows no box: the boxes come above it.
+ */
+import { device } from "../page/layout";
+import { playSound } from "../sound";
 
 export type Action = (control: HTMLElement) => void;
 

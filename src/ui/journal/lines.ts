@@ -10,7 +10,7 @@
  * place, are found in a few steps however long the journal is. Lines are numbered
  * from the oldest, 0, so that a new line never renumbers the others.
  */
-import type { Mark, Rich, Segment } from "../util/markup";
+import type { Mark, Rich, Segment } from "../../util/markup";
 
 /** The height a line takes, from the widths in em of its parts between breaks. */
 export type Estimate = (widths: readonly number[]) => number;

@@ -1,4 +1,9 @@
 /**
+ * ui/life/: the page's life, the top of ui/: other tabs and a hidden page
+ * (this file), the offline worker and the screen kept awake. It stops and
+ * starts the clock, and may import every other folder of ui/ and the layers
+ * below ui/.
+ *
  * Where the game may run: only while its page is on screen, and only in one tab.
  * Two tabs of the game write the same save slots, so one tab at a time holds the
  * browser lock "brenvask.game": a tab that opens alone takes it, and gives it
@@ -8,8 +13,8 @@
  * writes the store again.
  */
 
-import { timer } from "../game/core/timer";
-import { attachEvent } from "./input";
+import { timer } from "../../game/core/timer";
+import { attachEvent } from "../input/input";
 
 const LOCK_NAME = "brenvask.game";
 const CHANNEL_NAME = "brenvask";

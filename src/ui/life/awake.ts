@@ -1,5 +1,5 @@
-import { timer } from "../game/core/timer";
-import { platform } from "../util/platform";
+import { timer } from "../../game/core/timer";
+import { platform } from "../../util/platform";
 
 /*
  * The screen kept on while the company works: the player watches the days

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { freshGame, person, tap } from "../../tests/support/staff";
-import { timer } from "../game/core/timer";
-import { showDismiss } from "../staff/hiring";
-import { MAIN_MENU_ENTRIES } from "../wiring";
+import { loadPage } from "../../../tests/support/page";
+import { freshGame, person, tap } from "../../../tests/support/staff";
+import { timer } from "../../game/core/timer";
+import { showDismiss } from "../../staff/dismissal";
+import { MAIN_MENU_ENTRIES } from "../../wiring";
+import { byId, hide, show } from "../page/dom";
+import { device, space } from "../page/layout";
 import { installBoxes } from "./boxes";
 import { dialog } from "./dialog";
-import { byId, hide, show } from "./dom";
-import { device, space } from "./layout";
 import { menu } from "./menu";
 
 /** The observer of the boxes answers after the change, as the browser's would. */

@@ -1,5 +1,5 @@
 /** Drawing the texts of our markup (see util/markup) as DOM nodes. */
-import type { Mark, Rich, Segment } from "../util/markup";
+import type { Mark, Rich, Segment } from "../../util/markup";
 
 const MARK_CLASS: Record<Mark, string> = { g: "green", r: "red" };
 

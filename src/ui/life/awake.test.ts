@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { seededRandom } from "../../tests/support/random";
-import { projectDoneSave } from "../../tests/support/sound";
-import { platform } from "../util/platform";
+import { loadPage } from "../../../tests/support/page";
+import { seededRandom } from "../../../tests/support/random";
+import { projectDoneSave } from "../../../tests/support/sound";
+import { platform } from "../../util/platform";
 
 /*
  * The screen's wake lock as the game takes and lets go of it, through the
@@ -23,14 +23,14 @@ async function start(answer: Screen["answer"] = "grant") {
   vi.resetModules();
   loadPage();
   const fresh = {
-    platform: (await import("../util/platform")).platform,
-    timer: (await import("../game/core/timer")).timer,
-    layout: await import("./layout"),
-    wire: (await import("../wiring")).wire,
-    program: await import("../game/frame/program"),
-    game: await import("../../tests/support/game"),
+    platform: (await import("../../util/platform")).platform,
+    timer: (await import("../../game/core/timer")).timer,
+    layout: await import("../page/layout"),
+    wire: (await import("../../wiring")).wire,
+    program: await import("../../game/frame/program"),
+    game: await import("../../../tests/support/game"),
   };
-  (await import("../../tests/support/store")).useMemoryStore({
+  (await import("../../../tests/support/store")).useMemoryStore({
     "kestrum.save.1": projectDoneSave(),
   });
   const screen: Screen = { asked: 0, released: 0, takeBack: () => {}, answer };

@@ -8,7 +8,7 @@
  * whichever rule opens it; what lies above ui/ (the slot panel) is handed in.
  * Imports: ui/ only.
  */
-import { boxOpen, cancelTopBox } from "./keyboard";
+import { boxOpen, cancelTopBox } from "../input/keyboard";
 import { close as closeMenus, show as showMenu } from "./menu";
 
 /** Something that back closes when no box stands over it. */

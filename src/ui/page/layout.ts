@@ -1,11 +1,16 @@
 /**
+ * ui/page/: the page itself, the bottom of ui/: its elements and their markup
+ * (dom.ts, markup.ts), the pictures and portraits, the stage's figures for any
+ * window (figures.ts), the following of the window (viewport.ts) and the layout
+ * (this file). It knows no box, no sound and no input, and may import only
+ * util/ and its own folder.
+ *
  * The layout applied to the page: the figures of the window as it is (./figures)
  * written onto the screens, the boxes and the portraits, at program start and
  * again whenever the window changes (./viewport follows it). It holds the device
- * flags and the screen record the other files read. It may import only util/
- * and ui/'s page helpers.
+ * flags and the screen record the other files read.
  */
-import { platform } from "../util/platform";
+import { platform } from "../../util/platform";
 import { BOX_IDS } from "./box-ids";
 import { byId, hide, make } from "./dom";
 import {
@@ -23,7 +28,6 @@ import {
   stageFigures,
   stageScale,
 } from "./figures";
-import { journal } from "./journal";
 import { loadPictures, scalePictures, showPicture } from "./pictures";
 import { followWindow, showSideways } from "./viewport";
 
@@ -35,8 +39,8 @@ export const space = {
   head: STAGE_FACE,
 };
 
-/** Device flags, fixed when the program loads. */
-export const device = { isMobile: false, isTouchDevice: false };
+/** Whether the device takes touch, fixed when the program loads: the input rule and the phone layout follow it. */
+export const device = { isTouchDevice: false };
 
 const px = (n: number): string => `${n}px`;
 
@@ -191,8 +195,7 @@ function planBarRoom(): number {
  */
 export function init(): void {
   const { userAgent, touchPoints } = platform.device();
-  device.isMobile = isTouchScreen(userAgent, touchPoints);
-  device.isTouchDevice = device.isMobile;
+  device.isTouchDevice = isTouchScreen(userAgent, touchPoints);
   relayout();
   followWindow(relayoutIfResized);
   hide(byId("space"));
@@ -213,6 +216,5 @@ export function afterStartScreen(fetch: () => void): void {
 function loadPlayScreen(): void {
   startScreenLoaded = true;
   loadPictures();
-  journal.load();
   for (const fetch of fetchesAfterStartScreen.splice(0)) fetch();
 }

@@ -5,8 +5,9 @@
  * projects' list and the training box's courses fill their areas here. It may
  * import only ui/'s page helpers.
  */
-import { clear, make } from "./dom";
-import { attachEvent } from "./input";
+
+import { attachEvent } from "../input/input";
+import { clear, make } from "../page/dom";
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/core/timer";
-import { manage } from "../market/manage";
-import { employee } from "../staff/employee";
-import { MAIN_MENU_ENTRIES } from "../wiring";
-import { byId, isShown } from "./dom";
-import { device } from "./layout";
+import { loadPage } from "../../../tests/support/page";
+import { timer } from "../../game/core/timer";
+import { manage } from "../../market/manage";
+import { employee } from "../../staff/employee";
+import { MAIN_MENU_ENTRIES } from "../../wiring";
+import { byId, isShown } from "../page/dom";
+import { device } from "../page/layout";
 import { type MenuEntry, menu } from "./menu";
 
 function tap(element: Element): void {

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/core/timer";
-import { dialog } from "./dialog";
-import { byId, isShown, make } from "./dom";
+import { loadPage } from "../../../tests/support/page";
+import { timer } from "../../game/core/timer";
+import { dialog } from "../boxes/dialog";
+import { byId, isShown, make } from "../page/dom";
+import { device, space } from "../page/layout";
 import { attachEvent } from "./input";
 import { installKeyboard } from "./keyboard";
-import { device, space } from "./layout";
 
 /** A key as the browser sends it: to the focused element, bubbling up to the document. */
 function key(name: string, init: KeyboardEventInit = {}): KeyboardEvent {

@@ -24,7 +24,7 @@ function pageChoice(
   width: number,
   height: number,
 ): { phone: boolean; src: string | null; set: string | null; stage: number[] } {
-  const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
+  const html = readFileSync(resolve(__dirname, "../../../index.html"), "utf8");
   const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
   const root = document.documentElement;
   root.className = "";

@@ -1,24 +1,28 @@
 /**
- * ui/: the page's mechanics, below every rule: dialog boxes (this file,
- * `dialog`) and their focus, menus, the tap rule, the layout, the keyboard,
- * lists, the journal and the offline worker. It draws what it is given and
- * may import only game/core/, data/ and util/.
+ * ui/boxes/: the dialog boxes (this file, `dialog`) and their focus, the rows
+ * of their lists, the menus, and the back gesture that closes them. A box
+ * pauses the clock, takes input, plays its sounds and writes journal lines: it
+ * may import ui/page/, ui/sound/, ui/input/, ui/journal/ and game/core/, data/
+ * and util/. It draws what it is given.
+ *
+ * ui/ as a whole is the page's mechanics, below every rule, in folders that are
+ * layers of their own: page, sound, input, journal, boxes, life, bottom to top.
  */
-import type { DialogRecord } from "../data/dinfos";
-import type { Moment } from "../data/sounds";
-import { timer } from "../game/core/timer";
-import { type Params, parse, substitute, type Text } from "../util/markup";
-import { BOX_IDS } from "./box-ids";
-import { byId, clear, hide, isShown, make, show } from "./dom";
-import { attachEvent } from "./input";
-import { journal } from "./journal";
-import { render } from "./markup";
+import type { DialogRecord } from "../../data/dinfos";
+import type { Moment } from "../../data/sounds";
+import { timer } from "../../game/core/timer";
+import { type Params, parse, substitute, type Text } from "../../util/markup";
+import { attachEvent } from "../input/input";
+import { journal } from "../journal/journal";
+import { BOX_IDS } from "../page/box-ids";
+import { byId, clear, hide, isShown, make, show } from "../page/dom";
+import { render } from "../page/markup";
+import { setPortrait } from "../page/portrait";
+import { playSound } from "../sound";
 import { menu } from "./menu";
-import { setPortrait } from "./portrait";
 import { list, type Row, selectedData } from "./row-list";
-import { playSound } from "./sound";
 
-export type { Params } from "../util/markup";
+export type { Params } from "../../util/markup";
 export type { Row } from "./row-list";
 
 type InfoSource<D> = string | ((data: D, line: HTMLElement) => void);
@@ -221,8 +225,6 @@ function cancel(): void {
 export const dialog = {
   msg,
   info,
-  _next,
-  _close,
   confirm,
   select,
   list,

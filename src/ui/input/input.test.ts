@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { device } from "../page/layout";
 import { attachEvent, detachEvent } from "./input";
-import { device } from "./layout";
 
 function control(): HTMLButtonElement {
   const button = document.createElement("button");

@@ -1,8 +1,8 @@
-import { NEW_MARK } from "../data/texts/ui";
-import { timer } from "../game/core/timer";
-import { byId, clear, hide, make, show as reveal } from "./dom";
-import { attachEvent } from "./input";
-import { showPicture } from "./pictures";
+import { NEW_MARK } from "../../data/texts/ui";
+import { timer } from "../../game/core/timer";
+import { attachEvent } from "../input/input";
+import { byId, clear, hide, make, show as reveal } from "../page/dom";
+import { showPicture } from "../page/pictures";
 
 /** A menu entry: label, tap action, optional "new" mark. */
 export interface MenuEntry {

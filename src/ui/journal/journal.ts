@@ -1,11 +1,14 @@
 /**
+ * ui/journal/: the journal, its lines and their pane. It may import ui/page/
+ * and the layers below ui/; whoever writes a line, it knows no box.
+ *
  * The journal as the game writes it: report lines, newest on top. Its window,
  * which keeps the lines and draws those in view (./journal-window), is fetched
  * once the start screen has loaded, as the play screen's pictures are, so that
  * the start screen's script does not carry it. Lines written before it has come
- * wait here and are drawn when it comes. It may import only util/.
+ * wait here and are drawn when it comes. This file imports only util/.
  */
-import { journalLine, type Params, type Rich } from "../util/markup";
+import { journalLine, type Params, type Rich } from "../../util/markup";
 
 interface JournalWindow {
   add(text: Rich): void;

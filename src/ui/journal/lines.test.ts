@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { seededRandom } from "../../tests/support/random";
-import type { Rich } from "../util/markup";
+import { seededRandom } from "../../../tests/support/random";
+import type { Rich } from "../../util/markup";
 import { lineStore } from "./lines";
 
 const height = (h: number) => () => h;

@@ -4,7 +4,7 @@
  * back to the control that opened it when the last box closes. Every `.box` of
  * the page takes part, whichever rule opens it.
  */
-import { startControl } from "./keyboard";
+import { startControl } from "../input/keyboard";
 
 /** The last control outside the boxes that the player focused, pressed or tapped. */
 let opener: HTMLElement | null = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { journalLine, markup, parse, plain, substitute } from "../util/markup";
+import { journalLine, markup, parse, plain, substitute } from "../../util/markup";
 import { redraw, render } from "./markup";
 
 const HOSTILE = "<img src=x onerror=alert(1)>";

@@ -2,7 +2,7 @@
  * The game as an installed app: the service worker that keeps every file of it
  * for play without a network, and whether the browser keeps the saves.
  */
-import { platform } from "../util/platform";
+import { platform } from "../../util/platform";
 
 /**
  * Registers the service worker of the built game. A worker of a newer version

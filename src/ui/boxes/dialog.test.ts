@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { timer } from "../game/core/timer";
+import { loadPage } from "../../../tests/support/page";
+import { timer } from "../../game/core/timer";
+import { byId, isShown } from "../page/dom";
+import { device, space } from "../page/layout";
 import { dialog, type Row } from "./dialog";
-import { byId, isShown } from "./dom";
-import { device, space } from "./layout";
 
 function tap(element: Element): void {
   element.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));

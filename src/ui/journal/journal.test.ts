@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadPage } from "../../tests/support/page";
-import { plain } from "../util/markup";
-import { dialog } from "./dialog";
-import { byId } from "./dom";
+import { loadPage } from "../../../tests/support/page";
+import { plain } from "../../util/markup";
+import { dialog } from "../boxes/dialog";
+import { byId } from "../page/dom";
 import { journal } from "./journal";
 
 /*

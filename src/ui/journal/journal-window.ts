@@ -26,11 +26,11 @@
  * again as the player scrolls announces nothing.
  */
 
-import { plain, type Rich } from "../util/markup";
-import { platform } from "../util/platform";
-import { byId, make } from "./dom";
+import { plain, type Rich } from "../../util/markup";
+import { platform } from "../../util/platform";
+import { byId, make } from "../page/dom";
+import { redraw } from "../page/markup";
 import { type Estimate, lineStore } from "./lines";
-import { redraw } from "./markup";
 
 /** Screenfuls of lines drawn above and below the one in view. */
 const OVERSCAN = 1;
