@@ -6,6 +6,7 @@
  * import game/frame/ and the layers below, never projects/.
  */
 import type { DayReport } from "../data/day";
+import { SKILL_CHANCES } from "../data/staff";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
@@ -37,11 +38,11 @@ function progress(i: number, amount: number, day: DayReport): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && roll() < 0.15) {
+  if (person.progressCritical && roll() < SKILL_CHANCES.progress) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && roll() < 0.2) {
+  if (person.lifeheal && roll() < SKILL_CHANCES.heal) {
     person.life += person.lifeheal;
     day.lines.push({ text: PROJECT_LOGS.lifeheal, greens: [person.name, `+${person.lifeheal}`] });
   }
@@ -64,7 +65,7 @@ function research(i: number, day: DayReport): void {
   running.research += 1;
   currentData().research += 1;
   day.research += 1;
-  if (person.progressOnFire && roll() < 0.4) {
+  if (person.progressOnFire && roll() < SKILL_CHANCES.fire) {
     running.progress += person.progressOnFire;
     day.lines.push({
       text: PROJECT_LOGS.onFire,
@@ -72,7 +73,7 @@ function research(i: number, day: DayReport): void {
       reds: [`+${person.progressOnFire}`],
     });
   }
-  if (person.groupheal && roll() < 0.2) {
+  if (person.groupheal && roll() < SKILL_CHANCES.rheal) {
     day.woke.push(...employee.heal(person.groupheal));
     day.heals.push({ by: person.name, amount: person.groupheal });
     day.lines.push({ text: PROJECT_LOGS.groupheal, greens: [person.name, person.groupheal] });
