@@ -8,6 +8,7 @@ import { device, init, space } from "../../ui/layout";
 import { watchSavesRisk } from "./saves-risk";
 import {
   initEvent,
+  leaveGame,
   listSaved,
   loadgame,
   newgame,
@@ -86,6 +87,7 @@ export const control = {
   savegame,
   initEvent,
   screenSplash,
+  leaveGame,
   screenPlay,
   wireStartScreen,
 };
