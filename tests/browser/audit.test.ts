@@ -235,6 +235,12 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await openMenu(p, "系统", "帮助");
     await check("help");
     await p.tap("#btn-help-close");
+    // Days have passed since the load: leaving asks first, with its three answers.
+    await openMenu(p, "系统", "返回菜单");
+    await page.waitForSelector("#btn-dialog-leave");
+    await check("leave-question");
+    await p.tap("#btn-dialog-cancel");
+    await p.tap("#closebtn");
     await p.tap("#history-btn");
     await check("history");
     await p.tap("#btn-history-close");
@@ -248,7 +254,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(phone ? 16 : 15);
+    expect(seen.length).toBe(phone ? 17 : 16);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

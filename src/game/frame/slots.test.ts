@@ -600,7 +600,7 @@ describe("leaving a game", () => {
     expect(buttons.map((id) => byId(id).textContent)).toEqual(["保存并返回", "直接返回", "取消"]);
     tapId("btn-dialog-cancel");
     expect(onPlayScreen()).toBe(true);
-    expect(isShown(byId("submenu"))).toBe(true);
+    expect(isShown(byId("submenu")) && isShown(byId("closebtn"))).toBe(true);
     tick(3);
     expect(timer.days()).toBe(12);
     expect(byId("btn-dialog-cfm").textContent).toBe("确定");

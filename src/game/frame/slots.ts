@@ -362,10 +362,12 @@ export function leaveGame(): void {
     screenSplash();
     return;
   }
+  // Answering a box gives the bar back its 菜单 and 保存; staying gives it the open menus' 关闭 again.
+  const stay = () => menu.show();
   askLeave(SLOT_TEXTS.leaveUnsaved, [days], {
-    save: () => askBeforeCover(saveAndLeave, () => {}),
+    save: () => askBeforeCover(saveAndLeave, stay),
     leave: screenSplash,
-    stay: () => {},
+    stay,
   });
 }
 
