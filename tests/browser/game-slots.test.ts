@@ -98,7 +98,7 @@ describe("a first game on a phone", () => {
     await page.waitForSelector("#splash:not([hidden])");
     await shootLists(p, "phone");
     expect(await slotRows(page)).toEqual([
-      ["自动保存的进度", "进行到1年2月", `等级1, 现金  ${automatic["money"]}`],
+      ["自动保存的进度 · 进度2", "进行到1年2月", `等级1, 现金  ${automatic["money"]}`],
       ["进度1", "空白进度"],
       ["进度2", "进行到1年2月", `等级1, 现金  ${saved["money"]}`],
       ["进度3", "进度已损坏，无法读取"],

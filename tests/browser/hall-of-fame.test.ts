@@ -124,7 +124,15 @@ describe("results in the hall of fame", () => {
     expect((await journal(page, 1))[0]).toBe("成绩已记入名人堂，排名第1");
     const kept = (await keptList(page)) as Record<string, unknown>[];
     expect(kept).toEqual([
-      { level: 2, fame: 321, money: 1234567, projects: 2, index: 1, time: expect.any(Number) },
+      {
+        level: 2,
+        fame: 321,
+        money: 1234567,
+        projects: 2,
+        index: 1,
+        time: expect.any(Number),
+        mark: expect.stringMatching(/^[0-9a-f]{16}$/),
+      },
     ]);
     const date = await today(page);
 
