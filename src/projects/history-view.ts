@@ -13,7 +13,6 @@
 import { HISTORY_TEXTS as T } from "../data/texts/history";
 import { byId, clear, make } from "../ui/dom";
 import { utils } from "../util/utils";
-import "./history-list.css";
 
 /** One game year of the company: what its finished projects brought in. */
 export interface YearFigures {
