@@ -227,8 +227,8 @@ function chartWidth(area: HTMLElement): number {
   return inner > 0 ? Math.floor(inner) : FALLBACK_WIDTH;
 }
 
-/** A row's height before one is drawn to measure (the box not laid out): the stylesheet's. */
-const FALLBACK_ROW = 62;
+/** A row's height where none can be measured (the box not laid out). */
+const FALLBACK_ROW = 64;
 /** Rows drawn above and below the ones in view. */
 const OVERSCAN_ROWS = 12;
 /** The height of the box's scroller assumed while it is not laid out. */
@@ -238,7 +238,10 @@ const UNSEEN_HEIGHT = 600;
  * The list of finished projects in `scroller`, drawing only the rows in view:
  * the list is as tall as all its rows, and each drawn row is placed at its own.
  */
-function windowedList(projects: readonly ProjectFigures[], scroller: HTMLElement): HTMLElement {
+function windowedList(
+  projects: readonly ProjectFigures[],
+  scroller: HTMLElement,
+): { list: HTMLElement; measure: () => void } {
   const list = make("ol", "history-list windowed");
   let rowHeight = FALLBACK_ROW;
   let drawnFrom = -1;
@@ -273,11 +276,9 @@ function windowedList(projects: readonly ProjectFigures[], scroller: HTMLElement
   };
   list.style.height = `${projects.length * rowHeight}px`;
   scroller.onscroll = draw;
-  // Drawn once before the list is on the page (all it knows is its place is at the top),
-  // then measured and drawn again where the page has laid it out.
+  // Drawn once before the list is on the page, to have a row to measure once it is.
   draw();
-  requestAnimationFrame(measure);
-  return list;
+  return { list, measure };
 }
 
 /** Fills the history box with the figures of the game. */
@@ -289,6 +290,7 @@ export function renderHistory(figures: HistoryFigures): void {
     area.append(make("p", "history-empty", T.empty));
     return;
   }
-  const list = windowedList(figures.projects, area);
+  const { list, measure } = windowedList(figures.projects, area);
   area.append(...charts(figures, chartWidth(area)), section(T.listTitle, list));
+  measure();
 }
