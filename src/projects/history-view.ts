@@ -11,7 +11,7 @@
  * (a long name is cut with an ellipsis), so where each stands is counted.
  */
 import { HISTORY_TEXTS as T } from "../data/texts/history";
-import { byId, clear, make } from "../ui/dom";
+import { byId, clear, make } from "../ui/page/dom";
 import { utils } from "../util/utils";
 
 /** One game year of the company: what its finished projects brought in. */

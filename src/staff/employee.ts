@@ -5,25 +5,15 @@
  * training box (card-view.ts), gathered in `employee` (this file). It may
  * import game/frame/ and the layers below, never projects/.
  */
+import { SKILL_CHANCES } from "../data/staff";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
-import {
-  confirmHireMethod,
-  dismiss,
-  finishHire,
-  hireSelected,
-  init,
-  menu,
-  resumesHeldOverSave,
-  showDismiss,
-  showHireList,
-  showHireMethod,
-  showResumes,
-} from "./hiring";
+import { showDismiss } from "./dismissal";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -36,7 +26,7 @@ import {
   totalSalary,
 } from "./model";
 import { draw, markFire, markGain, updateLife } from "./office-view";
-import { checkOpenList, promote, showPromote } from "./training";
+import { showPromote } from "./training";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -45,11 +35,11 @@ function progress(i: number, amount: number): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && roll() < 0.15) {
+  if (person.progressCritical && roll() < SKILL_CHANCES.progress) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && roll() < 0.2) {
+  if (person.lifeheal && roll() < SKILL_CHANCES.heal) {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
@@ -69,11 +59,11 @@ function research(i: number): void {
   markFire(i);
   running.research += 1;
   currentData().research += 1;
-  if (person.progressOnFire && roll() < 0.4) {
+  if (person.progressOnFire && roll() < SKILL_CHANCES.fire) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
   }
-  if (person.groupheal && roll() < 0.2) {
+  if (person.groupheal && roll() < SKILL_CHANCES.rheal) {
     employee.heal(person.groupheal);
     dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
   }
@@ -98,17 +88,10 @@ export const employee = {
   typeTitle,
   menu,
   showHireMethod,
-  confirmHireMethod,
   showResumes,
-  showHireList,
   resumesHeldOverSave,
-  hireSelected,
-  finishHire,
   showDismiss,
-  dismiss,
-  checkOpenList,
   showPromote,
-  promote,
   draw,
   updateLife,
   renderPeopleBox,

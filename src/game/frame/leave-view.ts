@@ -5,10 +5,10 @@
  * back answer it as 取消 and Enter as 保存并返回, the answer that loses nothing.
  */
 import { SLOT_TEXTS } from "../../data/texts/game";
-import { dialog, type Params } from "../../ui/dialog";
-import { byId, hide, make } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
-import { menu } from "../../ui/menu";
+import { dialog, type Params } from "../../ui/boxes/dialog";
+import { menu } from "../../ui/boxes/menu";
+import { attachEvent } from "../../ui/input/input";
+import { byId, hide, make } from "../../ui/page/dom";
 
 /** The three answers of the question. */
 export interface LeaveAnswers {
