@@ -8,7 +8,7 @@ import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog, type Params } from "../../ui/boxes/dialog";
 import { menu } from "../../ui/boxes/menu";
 import { attachEvent } from "../../ui/input/input";
-import { byId, hide, make } from "../../ui/page/dom";
+import { byId, make } from "../../ui/page/dom";
 
 /** The three answers of the question. */
 export interface LeaveAnswers {
@@ -35,7 +35,7 @@ export function askLeave(text: string, params: Params, answers: LeaveAnswers): v
   attachEvent(
     leave,
     answered(() => {
-      hide(byId("info-box"));
+      dialog.hideBox("info-box");
       menu.enable();
       answers.leave();
     }),

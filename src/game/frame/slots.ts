@@ -329,10 +329,7 @@ export function savegame(automatic?: boolean): void {
       const text = substitute(writeGame(index) ? SLOT_TEXTS.saved : SLOT_TEXTS.saveFailed, [index]);
       dialog.info({ head: 0, texts: [text] }, heldOver);
     },
-    () => {
-      timer.on = true;
-      heldOver?.();
-    },
+    () => heldOver?.(),
   );
 }
 
