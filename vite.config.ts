@@ -29,12 +29,40 @@ function iconLinks(): Plugin {
   };
 }
 
+/**
+ * The start screen's sheet goes into index.html itself: the start screen then
+ * waits for no second file before it shows. The play screen's sheet stays a
+ * file of its own, fetched with the rules of play.
+ */
+function inlineStartSheet(): Plugin {
+  return {
+    name: "brenvask-inline-start-sheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset") return link;
+            delete bundle[file];
+            return `<style>${String(sheet.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
     iconLinks(),
+    inlineStartSheet(),
     VitePWA({
       // src/ui/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,
@@ -63,7 +91,7 @@ export default defineConfig({
       },
       workbox: {
         // Every file of the built game, so that it plays with no network at all.
-        globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico}"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,txt}"],
         // Project pictures are large; none may be left out of the offline copy.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: "index.html",

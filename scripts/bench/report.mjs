@@ -299,6 +299,22 @@ function officeLine(gainDays) {
   return `Office marks: ${total.toFixed(2)} "+N" a day in the quiet office, counted in Node over its days; each of its ${gainDays.length} employees adds progress on ${range([Math.min(...gainDays), Math.max(...gainDays)], percent)} of the days (${gainDays.filter((share) => share > 0).length} of ${gainDays.length} at work).`;
 }
 
+/** The start screen's part alone, as `BENCH_ONLY=start` runs it. */
+export function startReport({ chromiumVersion, load, settings, start, files }) {
+  const startScreen = startTable(start);
+  return [
+    `Headline: start screen ÷ bare page ${times(startScreen.ratio)}.`,
+    "",
+    `Machine: ${machine(chromiumVersion, load)}.`,
+    "",
+    `Start screen: fresh context, cache off, ${settings.slowdown}× slowdown, loads alternating with a page that holds only the pictures the start screen shows (${start.pictures.join(", ") || "none"}).`,
+    "",
+    startScreen.text,
+    "",
+    downloadTable(files, start.requested),
+  ].join("\n");
+}
+
 export function report({
   chromiumVersion,
   load,

@@ -10,6 +10,7 @@ import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
 import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/dialog";
 import { keepSavesPersistent } from "../../ui/offline";
+import { placePlayScreen } from "../../ui/play-screen";
 import { mayWrite } from "../../ui/presence";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
@@ -55,6 +56,8 @@ export function backupFileName(slot: number): string {
 
 /** Fills the slot panel with the four slots, each with its export and import buttons. */
 export function listBackup(): void {
+  // Its messages open in the boxes, which do not come with the start screen.
+  placePlayScreen();
   const rows = SLOTS.map((slot): BackupRow => {
     const content = readSlot(slot);
     return {

@@ -4,6 +4,7 @@ import { installBoxes } from "../../ui/boxes";
 import { installKeyboard } from "../../ui/keyboard";
 import { afterStartScreen } from "../../ui/layout";
 import { startOffline } from "../../ui/offline";
+import { whenPlayMarkup } from "../../ui/play-markup";
 import { startPresence } from "../../ui/presence";
 import { watchScrollers } from "../../ui/scrollers";
 import { installSound } from "../../ui/sound";
@@ -35,20 +36,24 @@ function fetchOnce(load: () => Promise<unknown>): () => void {
 
 /**
  * Program start: the layout, the start screen, keys, boxes, back, lists, tabs
- * and the offline worker. The rules of play (`loadRules`, which wires them) are not
- * needed before a slot is chosen, so they are fetched once the start screen
- * has loaded, and again should that fetch fail when a slot is tapped.
+ * and the offline worker. The rules of play (`loadRules`, which wires them and
+ * brings the play screen's and the boxes' markup) are not needed before a slot
+ * is chosen, so they are fetched once the start screen has loaded, and again
+ * should that fetch fail when a slot is tapped. What touches that markup waits
+ * for it.
  */
 export function startProgram(loadRules: () => Promise<unknown>): void {
   control.init();
   control.wireStartScreen();
-  wireSpeed();
+  whenPlayMarkup(wireSpeed);
   installSound();
   keepScreenAwake();
   installKeyboard();
   installBoxes();
+  whenPlayMarkup(installBoxes);
   installBack([{ isOpen: panelOpen, close: closePanel }]);
   watchScrollers();
+  whenPlayMarkup(watchScrollers);
   startPresence();
   // A phone held sideways stops the clock the way a hidden page does, apart from the pause flag.
   const mayRun = timer.running;
