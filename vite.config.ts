@@ -30,28 +30,35 @@ function iconLinks(): Plugin {
 }
 
 /**
- * The start screen's sheet goes into index.html itself: the start screen then
- * waits for no second file before it shows. The play screen's sheet stays a
- * file of its own, fetched with the rules of play.
+ * The start screen's sheet (the entry's, from main.ts) goes into index.html
+ * itself: the start screen then waits for no second file before it shows. It is
+ * taken off the entry before the build writes what each chunk fetches, so no
+ * later chunk fetches it as a file again. The play screen's sheet stays a file
+ * of its own, fetched with the rules of play.
  */
 function inlineStartSheet(): Plugin {
+  let sheet = "";
   return {
     name: "brenvask-inline-start-sheet",
     apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          const imported = chunk.viteMetadata?.importedCss;
+          for (const file of imported ?? []) {
+            const asset = bundle[file];
+            if (asset?.type === "asset") sheet += String(asset.source);
+            delete bundle[file];
+          }
+          imported?.clear();
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        return html.replace(
-          /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/,
-          (link, file: string) => {
-            const sheet = bundle[file];
-            if (sheet?.type !== "asset") return link;
-            delete bundle[file];
-            return `<style>${String(sheet.source)}</style>`;
-          },
-        );
-      },
+      handler: () => [{ tag: "style", children: sheet, injectTo: "head" }],
     },
   };
 }
