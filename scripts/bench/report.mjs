@@ -11,6 +11,8 @@ export const TARGETS = {
   /** Start screen ÷ bare page, median of the loads. */
   startRatio: 1.3,
   startJsGzip: 30 * 1024,
+  /** The start screen's style, in index.html or in files fetched before it shows. */
+  startCssGzip: 4 * 1024,
   playScreenNodes: 1000,
   /** Tick with the sound on ÷ tick at 静音. */
   soundRatio: 1.05,
@@ -268,21 +270,25 @@ function downloadTable(files, requested) {
   const rows = [["Files", "Raw", "Gzip", "Target", "Met"]];
   const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
   const names = (list) => list.map((f) => f.path).join(", ") || "none";
+  const budgets = { JS: TARGETS.startJsGzip, CSS: TARGETS.startCssGzip };
   for (const kind of ["HTML", "JS", "CSS", "pictures"]) {
-    const list = files.filter((f) => f.kind === kind && atStart.has(f.path));
-    const js = kind === "JS";
+    const list = files.filter((f) => f.kind === kind && (f.inline || atStart.has(f.path)));
+    const budget = budgets[kind];
     rows.push([
       `Start screen ${kind}: ${names(list)}`,
       kb(sum(list, "raw")),
       kb(sum(list, "gzip")),
-      js ? `< ${kb(TARGETS.startJsGzip)} gzip` : "",
-      js ? met(sum(list, "gzip") < TARGETS.startJsGzip) : "",
+      budget ? `< ${kb(budget)} gzip` : "",
+      budget ? met(sum(list, "gzip") < budget) : "",
     ]);
   }
-  for (const file of files.filter((f) => f.kind === "JS" && !atStart.has(f.path))) {
-    rows.push([`JS loaded later: ${file.path}`, kb(file.raw), kb(file.gzip)]);
+  for (const kind of ["JS", "CSS"]) {
+    for (const file of files.filter((f) => f.kind === kind && !f.inline && !atStart.has(f.path))) {
+      rows.push([`${kind} loaded later: ${file.path}`, kb(file.raw), kb(file.gzip)]);
+    }
   }
-  rows.push([`Whole build, ${files.length} files`, kb(sum(files, "raw")), kb(sum(files, "gzip"))]);
+  const built = files.filter((f) => !f.inline);
+  rows.push([`Whole build, ${built.length} files`, kb(sum(built, "raw")), kb(sum(built, "gzip"))]);
   return table(rows);
 }
 
