@@ -227,7 +227,7 @@ function loadPlayScreen(): void {
   for (const fetch of fetchesAfterStartScreen.splice(0)) fetch();
 }
 
-/** The play screen and the boxes, come with the rules: laid out, their pictures given once the start screen has loaded. */
+/** The play screen and the boxes, come with the rules: laid out, and given their pictures once the start screen has loaded. */
 function layOutPlayScreen(): void {
   relayout();
   if (startScreenLoaded) loadPictures();
