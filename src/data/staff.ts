@@ -378,13 +378,3 @@ export const PROMOTE: readonly Course[] = [
   { name: "参加晚会", money: 400000, add: [2, 2, 1, 2], req: 12 },
   { name: "参加国际会议", money: 500000, add: [2, 2, 2, 2], req: 15 },
 ];
-
-export const HIRES = {
-  EMPPLOYEE_TYPES,
-  FACTORS,
-  PERSONS,
-  UPGRADES,
-  SKILLS,
-  METHODS,
-  PROMOTE,
-} as const;

@@ -16,7 +16,7 @@ import { feedRandom } from "../../tests/support/random";
 import type { BenefitCode } from "../data/activities";
 import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { EVENTS_DATA } from "../wiring";
 import { activity } from "./activity";
 

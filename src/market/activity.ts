@@ -12,9 +12,9 @@ import {
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
-import { menu } from "../ui/menu";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
+import { menu } from "../ui/boxes/menu";
 import type { Text } from "../util/markup";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
@@ -103,4 +103,4 @@ export function benifit(title: string, code: BenefitCode): void {
 }
 
 /** Company activities; `items` is the table of what can be held. */
-export const activity = { items: ACTIVITIES, list, benifit, result };
+export const activity = { list, benifit, result };

@@ -17,8 +17,8 @@ import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { control } from "../game/frame/control";
 import { project } from "../projects/project";
-import { dialog } from "../ui/dialog";
-import { byId, isShown } from "../ui/dom";
+import { dialog } from "../ui/boxes/dialog";
+import { byId, isShown } from "../ui/page/dom";
 import { manage } from "./manage";
 
 afterEach(() => {

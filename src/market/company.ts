@@ -14,11 +14,12 @@ import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import type { Text } from "../util/markup";
 import { utils } from "../util/utils";
 
+/** Sets up the project window for this game (the name the company's object has always used). */
 export function init(): void {
   project.init();
 }

@@ -7,17 +7,7 @@ import { currentData } from "../game/core/state";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
 import { background, progress } from "./view";
-import {
-  betweenTime,
-  contribute,
-  finish,
-  income,
-  init,
-  record,
-  start,
-  useItem,
-  workOneDay,
-} from "./work";
+import { betweenTime, contribute, finish, income, init, start, useItem, workOneDay } from "./work";
 
 /** One day of work, run by the day clock on every advancing tick. */
 function update(): void {
@@ -46,7 +36,6 @@ export const project = {
   contribute,
   finish,
   progress,
-  record,
   betweenTime,
   income,
   background,

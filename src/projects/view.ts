@@ -1,10 +1,10 @@
 /** The project window: its progress bar, its picture and the box where a kind is chosen. */
 import type { KindRecord } from "../data/records";
 import { PROJECT_PICTURE, PROJECT_TEXTS } from "../data/texts/projects";
-import { dialog, type Row } from "../ui/dialog";
-import { byId, hide, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { showPicture } from "../ui/pictures";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { attachEvent } from "../ui/input/input";
+import { byId, hide, show } from "../ui/page/dom";
+import { showPicture } from "../ui/page/pictures";
 
 /**
  * The progress bar: −1 hides it, any other value fills that percentage; past 100

@@ -14,11 +14,11 @@ import {
   TRAINING_TITLE,
   typeTitle,
 } from "../data/texts/staff";
-import { BOX_IDS } from "../ui/box-ids";
-import { dialog, type Row } from "../ui/dialog";
-import { byId, hide, isShown, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { setPortrait } from "../ui/portrait";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { attachEvent } from "../ui/input/input";
+import { BOX_IDS } from "../ui/page/box-ids";
+import { byId, hide, isShown, show } from "../ui/page/dom";
+import { setPortrait } from "../ui/page/portrait";
 import { utils } from "../util/utils";
 
 /** Pixels between two marks of the level strip. */

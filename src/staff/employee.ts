@@ -8,22 +8,11 @@
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
-import {
-  confirmHireMethod,
-  dismiss,
-  finishHire,
-  hireSelected,
-  init,
-  menu,
-  resumesHeldOverSave,
-  showDismiss,
-  showHireList,
-  showHireMethod,
-  showResumes,
-} from "./hiring";
+import { showDismiss } from "./dismissal";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -36,7 +25,7 @@ import {
   totalSalary,
 } from "./model";
 import { draw, markFire, markGain, updateLife } from "./office-view";
-import { checkOpenList, promote, showPromote } from "./training";
+import { showPromote } from "./training";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -98,17 +87,10 @@ export const employee = {
   typeTitle,
   menu,
   showHireMethod,
-  confirmHireMethod,
   showResumes,
-  showHireList,
   resumesHeldOverSave,
-  hireSelected,
-  finishHire,
   showDismiss,
-  dismiss,
-  checkOpenList,
   showPromote,
-  promote,
   draw,
   updateLife,
   renderPeopleBox,

@@ -4,7 +4,7 @@ import { feedRandom } from "../../tests/support/random";
 import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { employee } from "./employee";
 
 const message = () => textOf("info-text");

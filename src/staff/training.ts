@@ -9,7 +9,7 @@ import { PROMOTE } from "../data/staff";
 import { type Gain, trainingReport } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { dialog, type Row } from "../ui/dialog";
+import { dialog, type Row } from "../ui/boxes/dialog";
 import { playSound } from "../ui/sound";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";

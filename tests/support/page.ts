@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { insertPlayMarkup } from "../../src/ui/play-screen";
+import { insertPlayMarkup } from "../../src/ui/page/play-screen";
 
 const html = readFileSync(resolve(__dirname, "../../index.html"), "utf8");
 

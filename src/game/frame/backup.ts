@@ -8,10 +8,10 @@
 import type { GameRecord } from "../../data/records";
 import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
 import { SLOT_TEXTS } from "../../data/texts/game";
-import { dialog } from "../../ui/dialog";
-import { keepSavesPersistent } from "../../ui/offline";
-import { placePlayScreen } from "../../ui/play-screen";
-import { mayWrite } from "../../ui/presence";
+import { dialog } from "../../ui/boxes/dialog";
+import { keepSavesPersistent } from "../../ui/life/offline";
+import { mayWrite } from "../../ui/life/presence";
+import { placePlayScreen } from "../../ui/page/play-screen";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { readRecord } from "../core/validate";

@@ -4,8 +4,8 @@
  * result to the system's share sheet, or to the clipboard where there is none.
  */
 import { HALL_OF_FAME_TEXTS as T } from "../../data/texts/fame";
-import { dialog } from "../../ui/dialog";
-import { placePlayScreen } from "../../ui/play-screen";
+import { dialog } from "../../ui/boxes/dialog";
+import { placePlayScreen } from "../../ui/page/play-screen";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { timer } from "../core/timer";

@@ -3,10 +3,10 @@
  * game, the buttons of its bar and boxes, and the switch between it and the
  * start screen.
  */
-import { dialog } from "../../ui/dialog";
-import { byId, hide, show } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
-import { journal } from "../../ui/journal";
+import { dialog } from "../../ui/boxes/dialog";
+import { attachEvent } from "../../ui/input/input";
+import { journal } from "../../ui/journal/journal";
+import { byId, hide, show } from "../../ui/page/dom";
 import { noteCounters, showingPlayScreen } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
