@@ -92,7 +92,8 @@ module.exports = {
         "A view file sits under its folder's rules: it draws what it is given and imports no rules.",
       severity: "error",
       from: { path: views },
-      to: { path: "^src/(game/(frame|story)|staff|projects|market)/", pathNot: views },
+      // Its own style sheet beside it is no rule.
+      to: { path: "^src/(game/(frame|story)|staff|projects|market)/", pathNot: `${views}|\\.css$` },
     },
   ],
   options: {

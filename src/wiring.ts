@@ -16,6 +16,7 @@ import { firstpay, firstvisit, intro, openshop, salary } from "./game/story/stor
 import { activity } from "./market/activity";
 import { manage } from "./market/manage";
 import { merchandise } from "./market/merchandise";
+import { presentDay } from "./projects/day-view";
 import { openHistory } from "./projects/history-box";
 import { wireHistoryButton } from "./projects/history-box-view";
 import { project } from "./projects/project";
@@ -117,7 +118,7 @@ export function wire(): void {
   placePlayScreen();
   setClockParts({
     definitions: EVENTS_DATA,
-    work: () => project.update(),
+    work: () => presentDay(project.update()),
     bindCounters,
     refresh,
   });

@@ -1,3 +1,4 @@
+import type { DayReport } from "../data/day";
 import type {
   FinishedProject,
   GameRecord,
@@ -64,9 +65,15 @@ export function useItem(item: Item): boolean {
 }
 
 /** One person's day: sleep, or work with its chances of progress and research. */
-export function workOneDay(person: Person, i: number, running: RunningProject): void {
+export function workOneDay(
+  person: Person,
+  i: number,
+  running: RunningProject,
+  day: DayReport,
+): void {
   if (person.life <= 0 && !person.sleeping) {
     person.sleeping = true;
+    day.asleep.push(i);
     return;
   }
   if (person.sleeping) {
@@ -74,18 +81,19 @@ export function workOneDay(person: Person, i: number, running: RunningProject): 
     if (person.life >= 100) {
       person.sleeping = false;
       person.life = 100;
+      day.woke.push(i);
     }
     return;
   }
   let cost = 1;
   if (roll() < 0.1) {
-    employee.progress(i, contribute(person, running));
+    employee.progress(i, contribute(person, running), day);
     cost += 1;
   }
   const chance =
     (running.addition.research * 0.02 * (5 - running.count) * (person.eq + person.iq - 180)) / 20;
   if (roll() < chance) {
-    employee.research(i);
+    employee.research(i, day);
     cost += 1;
   }
   person.life -= cost;
@@ -143,12 +151,14 @@ function file(running: RunningProject): void {
   timer.on = true;
 }
 
-/** Settles the running project: income, fame, experience, and the settlement dialog. */
-export function finish(): void {
+/**
+ * Settles the running project: income, fame and experience, and the pages of
+ * the settlement dialog in the day's report, which opens once the day is drawn.
+ */
+export function finish(day: DayReport): void {
   const running = currentData().project;
   if (!running) return;
   timer.on = false;
-  progress(-1);
   const { hardness } = currentData();
   // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
   const fee = Math.floor(
@@ -164,11 +174,10 @@ export function finish(): void {
   currentData().fame += fame;
   const pages = [settlementPage({ name: running.name, ...paid, research: running.research, fame })];
   settleStaff(running, experience, pages);
-  dialog.log(PROJECT_LOGS.finished, [running.name, running.income]);
-  timer.refresh();
+  day.lines.push({ text: PROJECT_LOGS.finished, greens: [running.name, running.income] });
   // The settlement's page rings, and so does each level-up page after it.
   const moments = pages.map((_, i): Moment => (i === 0 ? "settlement" : "levelUp"));
-  dialog.info({ head: 0, texts: pages }, () => file(running), [], moments);
+  day.settlement = { pages, moments, file: () => file(running) };
 }
 
 export function record(running: RunningProject): FinishedProject {

@@ -8,7 +8,7 @@ import { dinfos } from "../../data/dinfos";
 import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
 import { employee } from "../../staff/employee";
 import { dialog } from "../../ui/boxes/dialog";
-import { playSound } from "../../ui/sound";
+import { paid, playSound } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 import { timer } from "../core/timer";
@@ -36,7 +36,9 @@ export function firstpay(): void {
 export function salary(): void {
   const total = employee.totalSalary();
   if (total <= 0) return;
+  const before = currentData().money;
   currentData().money -= total;
+  paid(before);
   playSound("salary");
   dialog.log(STORY_TEXTS.salaryLog, [utils.formatMoney(total)]);
 }

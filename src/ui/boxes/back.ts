@@ -21,6 +21,8 @@ export interface Closable {
 const MARK = { brenvaskBack: true };
 
 let closables: readonly Closable[] = [];
+/** Those of the rules, which come after the program start. */
+const added: Closable[] = [];
 /** Whether the entry shown now is the game's own. */
 let held = false;
 /** True from the game's own step back until its popstate: nothing is pushed meanwhile. */
@@ -40,7 +42,8 @@ const playing = (): boolean => unhidden("space");
 /** "返回菜单" leaves the menus open under the start screen; only menus in sight count. */
 const menusOpen = (): boolean => playing() && (unhidden("menu") || unhidden("submenu"));
 
-const openClosable = (): Closable | undefined => closables.find((closable) => closable.isOpen());
+const openClosable = (): Closable | undefined =>
+  [...closables, ...added].find((closable) => closable.isOpen());
 
 /**
  * The one sync point: keeps the game's entry while a box, a menu or the panel
@@ -91,6 +94,11 @@ function watchedChange(records: MutationRecord[]): boolean {
       target.id === "splash"
     );
   });
+}
+
+/** One more thing that back closes, from a part of the game that comes later; it tells `syncBack` too. */
+export function addClosable(closable: Closable): void {
+  added.push(closable);
 }
 
 /**
