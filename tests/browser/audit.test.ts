@@ -12,6 +12,7 @@ import {
   shotsDir,
   useChromium,
 } from "../support/browser";
+import { savedGame } from "../support/record";
 import { chooseSlot, openMenu, type Player, readPages, visible } from "../support/taps";
 import { openWindow, resizeWindow, windowOf } from "../support/windows";
 
@@ -71,29 +72,16 @@ function person(row: number) {
 }
 
 /** A game two years in, with staff to train, research points to train them with and a stocked shop. */
-const SAVE = JSON.stringify({
-  index: 1,
+const SAVE = savedGame({
   employeelimit: 4,
   fame: 120,
-  bounds: 0,
   research: 300,
   time: Date.parse("1971-03-10T00:00:00+08:00") + 100,
   money: 500000,
-  project: null,
-  projects: [],
-  projectTypes: {},
   // One of them asleep, with the mark over its face.
   employees: [person(0), { ...person(1), life: 40, sleeping: true }],
   level: 3,
-  activities: [],
-  accomplish: [],
-  extra: { contr: 0, research: 1, money: 0 },
-  hardness: 1,
   stores: { 0: 2, 1: 1 },
-  items: {},
-  maxTop: 0,
-  top: null,
-  events: ["salary", "shoprefresh", "betshop", "top"],
 });
 
 /** Two results in the hall of fame, the later one the newest. */
@@ -256,6 +244,12 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await openMenu(p, "系统", "帮助");
     await check("help");
     await p.tap("#btn-help-close");
+    // Days have passed since the load: leaving asks first, with its three answers.
+    await openMenu(p, "系统", "返回菜单");
+    await page.waitForSelector("#btn-dialog-leave");
+    await check("leave-question");
+    await p.tap("#btn-dialog-cancel");
+    await p.tap("#closebtn");
     await p.tap("#history-btn");
     await check("history");
     await p.tap("#btn-history-close");
@@ -269,7 +263,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(phone ? 19 : 18);
+    expect(seen.length).toBe(phone ? 20 : 19);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

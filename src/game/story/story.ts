@@ -53,10 +53,18 @@ export function openshop(): void {
  * figures it showed go to the hall of fame, and play goes on.
  */
 export function gameFinish(): void {
-  const { level, fame, money, projects, index } = currentData();
+  const { level, fame, money, projects, index, mark } = currentData();
   dialog.info(
     dinfos.GAME_FINISH,
-    () => recordResult({ level, fame, money, projects: projects.length, index }),
+    () =>
+      recordResult({
+        level,
+        fame,
+        money,
+        projects: projects.length,
+        index,
+        ...(mark === undefined ? {} : { mark }),
+      }),
     [level, fame, money, projects.length],
     ["closingReview"],
   );
