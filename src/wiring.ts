@@ -24,6 +24,7 @@ import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
 import { type MenuEntry, menu } from "./ui/boxes/menu";
 import { onFaceChange } from "./ui/page/layout";
+import { placePlayScreen } from "./ui/page/play-screen";
 import { cycleSound, soundMode } from "./ui/sound";
 import { roll } from "./util/platform";
 import { utils } from "./util/utils";
@@ -109,11 +110,12 @@ function setUpGame(): void {
 }
 
 /**
- * Hands the clock and the game start what they run from above them, and wires
- * the play screen's controls of the rules. The program calls it once the rules
+ * Places the play screen and the boxes, hands the clock and the game start what
+ * they run from above them, and wires the play screen's controls of the rules. The program calls it once the rules
  * have been fetched; tests that need the game wired call it too.
  */
 export function wire(): void {
+  placePlayScreen();
   setClockParts({
     definitions: EVENTS_DATA,
     work: () => presentDay(project.update()),

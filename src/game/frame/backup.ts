@@ -11,6 +11,7 @@ import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/boxes/dialog";
 import { keepSavesPersistent } from "../../ui/life/offline";
 import { claimTab, mayWrite } from "../../ui/life/presence";
+import { placePlayScreen } from "../../ui/page/play-screen";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import type { StoredText } from "../core/store";
@@ -64,6 +65,8 @@ export function backupFileName(slot: number): string {
 
 /** Fills the slot panel with the four slots, each with its export and import buttons. */
 export function listBackup(): void {
+  // Its messages open in the boxes, which do not come with the start screen.
+  placePlayScreen();
   const rows = SLOTS.map((slot): BackupRow => {
     const content = readSlot(slot);
     return {

@@ -112,7 +112,11 @@ export function splashMessage(text: string, params: (string | number)[]): void {
   dialog.info({ head: 0, texts: [text] }, undefined, params);
 }
 
-/** Fills the slot panel for a new game (slots 1–3) or for loading (slots 0–3). */
+/**
+ * Fills the slot panel for a new game (slots 1–3) or for loading (slots 0–3).
+ * A row tapped before the rules of play have come waits for them: its question
+ * or message needs the boxes, which come with them.
+ */
 export function listSaved(forNewGame: boolean): void {
   const rows = SLOTS.filter((slot) => !forNewGame || slot !== 0).map((slot) => {
     const content = readSlot(slot);
@@ -122,7 +126,7 @@ export function listSaved(forNewGame: boolean): void {
       kind: content.kind,
       label: rowLabel(slot, content),
       lines: slotLines(content),
-      ...(action ? { action: () => action(slot) } : {}),
+      ...(action ? { action: () => withRules(() => action(slot)) } : {}),
     };
   });
   showSlots(forNewGame ? SLOT_TEXTS.titleNewGame : SLOT_TEXTS.titleLoad, rows);
