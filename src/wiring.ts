@@ -117,7 +117,10 @@ export function wire(): void {
     definitions: EVENTS_DATA,
     work: () => project.update(),
     bindCounters,
-    refresh,
+    refresh: () => {
+      refresh();
+      project.refreshNotes();
+    },
   });
   wireHistoryButton(openHistory);
   wireSoundButton(soundMode(), cycleSound);

@@ -9,6 +9,7 @@ import { dialog } from "../ui/dialog";
 import { menu } from "../ui/menu";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
+import { kindTerms, termsText } from "./terms";
 import { closeProjectBox, listKinds, openProjectBox, selectedKindRow } from "./view";
 import { start } from "./work";
 
@@ -128,6 +129,7 @@ export function select(range: number): void {
     kind.type = range;
     const row: Row<KindRecord> = {
       title: `${title}${kind.name}${PROJECT_TEXTS.kindSuffix}`,
+      detail: termsText(kindTerms(kind, range)),
       data: kind,
       enabled: true,
     };

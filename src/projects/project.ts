@@ -6,6 +6,7 @@
 import { currentData } from "../game/core/state";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
+import { refreshNotes } from "./terms";
 import { background, progress } from "./view";
 import {
   betweenTime,
@@ -58,4 +59,5 @@ export const project = {
   range,
   select,
   useItem,
+  refreshNotes,
 };

@@ -5,6 +5,7 @@
  * training box (card-view.ts), gathered in `employee` (this file). It may
  * import game/frame/ and the layers below, never projects/.
  */
+import { WORK_RULES } from "../data/projects";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
@@ -23,6 +24,7 @@ import {
   showHireList,
   showHireMethod,
   showResumes,
+  showSearch,
 } from "./hiring";
 import {
   _upOneLevel,
@@ -45,11 +47,11 @@ function progress(i: number, amount: number): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && roll() < 0.15) {
+  if (person.progressCritical && roll() < WORK_RULES.critical) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && roll() < 0.2) {
+  if (person.lifeheal && roll() < WORK_RULES.lifeheal) {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
@@ -69,11 +71,11 @@ function research(i: number): void {
   markFire(i);
   running.research += 1;
   currentData().research += 1;
-  if (person.progressOnFire && roll() < 0.4) {
+  if (person.progressOnFire && roll() < WORK_RULES.onFire) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
   }
-  if (person.groupheal && roll() < 0.2) {
+  if (person.groupheal && roll() < WORK_RULES.groupheal) {
     employee.heal(person.groupheal);
     dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
   }
@@ -100,6 +102,7 @@ export const employee = {
   showHireMethod,
   confirmHireMethod,
   showResumes,
+  showSearch,
   showHireList,
   resumesHeldOverSave,
   hireSelected,

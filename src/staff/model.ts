@@ -1,3 +1,4 @@
+import { WORK_RULES } from "../data/projects";
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
 import { FACTORS, PERSONS, SKILL_FAMILIES, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/core/state";
@@ -130,8 +131,8 @@ export function levelUp(person: Person): LevelUpResult {
 export function heal(n: number): void {
   for (const person of currentData().employees) {
     person.life += n;
-    if (person.life >= 100) {
-      person.life = 100;
+    if (person.life >= WORK_RULES.fullEnergy) {
+      person.life = WORK_RULES.fullEnergy;
       person.sleeping = false;
     }
   }
