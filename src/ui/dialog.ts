@@ -15,7 +15,7 @@ import { journal } from "./journal";
 import { render } from "./markup";
 import { menu } from "./menu";
 import { setPortrait } from "./portrait";
-import { list, type Row, selectedData } from "./row-list";
+import { fitRows, list, type Row, selectedData } from "./row-list";
 import { playSound } from "./sound";
 
 export type { Params } from "../util/markup";
@@ -175,6 +175,7 @@ function select<D>(
     bar.append(button);
   }
   show(box);
+  fitRows(area);
   const main = bar.querySelector<HTMLElement>("button.action");
   if (main) focusOn(main);
 }
@@ -226,6 +227,7 @@ export const dialog = {
   confirm,
   select,
   list,
+  fitRows,
   help,
   anyBoxOpen,
   openBox,
