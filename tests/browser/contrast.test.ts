@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { shotsDir, useChromium } from "../support/browser";
-import { openWindow, type Screen, WINDOWS, walkScreens } from "../support/windows";
+import { openWindow, SCREENS, type Screen, WINDOWS, walkScreens } from "../support/windows";
 
 /*
  * Every text a player can see reads against what lies under it: 4.5:1 (3:1 for
@@ -227,7 +227,7 @@ describe.each(WINDOWS)("contrast in a $name window", (window) => {
       for (const line of await failures(page, null)) found.push(`${screen}: ${line}`);
       for (const line of await pressedFailures(page)) found.push(`${screen}: ${line}`);
     });
-    expect(seen).toHaveLength(6);
+    expect(seen).toHaveLength(SCREENS.length);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
