@@ -128,6 +128,21 @@ describe("the days a project takes", () => {
     expect(estimateDays(job, fresh())).toBe(0);
     expect(estimateDays({ ...job, progress: 0 }, [])).toBeUndefined();
   });
+
+  it("stays quick and whole on a damaged save's figures", () => {
+    const job = {
+      full: 2 ** 52,
+      progress: 0,
+      req: [1, 1, 1, 1],
+      addition: { progress: 1, money: 1, research: 1 },
+      count: 0,
+    };
+    const giant = person(1, { tech: 2 ** 50, expr: 2 ** 50, vigor: 0, innov: 3 });
+    expect(Number.isInteger(estimateDays(job, [giant]))).toBe(true);
+    // No progress to expect from a success: no figure rather than an endless one.
+    const stalled = { ...job, addition: { progress: 0, money: 1, research: 1 } };
+    expect(estimateDays(stalled, [person(1)])).toBeUndefined();
+  });
 });
 
 describe("the mean of one success", () => {

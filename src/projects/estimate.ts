@@ -69,6 +69,9 @@ function sumOfDrawsBelow(widths: readonly number[], x: number): number {
   return clamp(sum / scale);
 }
 
+/** Past this many steps of 20 the mean is taken as linear: only a damaged save gets there. */
+const EXACT_STEPS = 1000;
+
 /**
  * The mean progress one success of the person adds: each ability times a draw,
  * doubled where the project asks for it, summed; every 20 of the sum is worth 2
@@ -78,7 +81,10 @@ export function meanSuccess(person: Person, req: readonly number[], multiplier: 
   const widths = ABILITIES.map((ability, k) => person[ability] * (1 + (req[k] ?? 0))).filter(
     (w) => w > 0,
   );
-  const top = Math.floor(widths.reduce((sum, w) => sum + w, 0) / 20);
+  const total = widths.reduce((sum, w) => sum + w, 0);
+  const top = Math.floor(total / 20);
+  // 2 × floor(s / 20) + 1 is s / 10 in the mean, the floors' halves cancelling.
+  if (top > EXACT_STEPS) return (total / 2 / 10) * multiplier;
   let mean = 0;
   let below = 0;
   for (let steps = 0; steps <= top; steps++) {
@@ -163,7 +169,7 @@ function meanDay(workers: readonly Worker[]): number {
 
 /**
  * The days the project still takes, counting the day that finishes it; 0 when
- * nothing is left to do, none without staff.
+ * nothing is left to do, none without staff or without progress to expect.
  */
 export function estimateDays(job: Job, staff: readonly Person[]): number | undefined {
   const left = job.full - job.progress;
@@ -178,5 +184,6 @@ export function estimateDays(job: Job, staff: readonly Person[]): number | undef
     if (day === DAYS_WORKED_OUT / 2) doneHalfway = done;
   }
   const pace = (done - doneHalfway) / (DAYS_WORKED_OUT / 2);
-  return DAYS_WORKED_OUT + Math.ceil((left - done) / pace);
+  const days = DAYS_WORKED_OUT + Math.ceil((left - done) / pace);
+  return Number.isFinite(days) ? days : undefined;
 }

@@ -87,6 +87,7 @@ describe("a kind's terms", () => {
     const asleep = kindTerms({ ...kind("绿化工程"), type: 0 }, 0).days!;
     // Asleep near empty, it first rests some 49 days, then works about as long before it tires.
     expect(asleep - fresh).toBeGreaterThan(40);
+    freshGame([]);
     expect(
       termsText({ full: 120, fee: [0, 0], fame: [1, 2], research: true, days: undefined }),
     ).toBe("工作量 120 · 项目款 0–0 · 声誉 1–2 · 暂无员工");

@@ -48,8 +48,11 @@ export function kindTerms(kind: KindRecord, range: number): KindTerms {
   };
 }
 
-const daysOrNobody = (days: number | undefined): string =>
-  days === undefined ? TERMS.noStaff : daysText(days);
+/** The days, or why there are none: no staff, or (from a damaged save) no progress to expect. */
+function daysPart(days: number | undefined): string[] {
+  if (days !== undefined) return [daysText(days)];
+  return currentData().employees.length === 0 ? [TERMS.noStaff] : [];
+}
 
 /** The terms as the row shows them under its title. */
 export function termsText(terms: KindTerms): string {
@@ -59,7 +62,7 @@ export function termsText(terms: KindTerms): string {
     `${TERMS.fee}${feeLow}${TERMS.range}${feeHigh}`,
     `${TERMS.fame}${terms.fame[0]}${TERMS.range}${terms.fame[1]}`,
     ...(terms.research ? [] : [TERMS.noResearch]),
-    daysOrNobody(terms.days),
+    ...daysPart(terms.days),
   ];
   return parts.join(TERMS.between);
 }
@@ -71,7 +74,7 @@ export function termsText(terms: KindTerms): string {
 export function projectNote(running: boolean): string {
   const { project, employees } = currentData();
   if (running && project) {
-    const days = daysOrNobody(estimateDays(project, employees));
+    const days = daysPart(estimateDays(project, employees));
     return figuresText(project.progress, project.full, days);
   }
   return employees.length === 0 ? NEXT_STEP.hire : NEXT_STEP.start;

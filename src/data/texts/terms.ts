@@ -17,8 +17,8 @@ export const TERMS = {
 export const daysText = (days: number): string => `约${days}天`;
 
 /** A running project's line beside its bar: 进度 48/120 · 约12天. */
-export const figuresText = (progress: number, full: number, days: string): string =>
-  `进度 ${progress}/${full}${TERMS.between}${days}`;
+export const figuresText = (progress: number, full: number, days: readonly string[]): string =>
+  [`进度 ${progress}/${full}`, ...days].join(TERMS.between);
 
 /** With no project running, the project window says what to do next. */
 export const NEXT_STEP = {
