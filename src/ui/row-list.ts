@@ -106,11 +106,14 @@ export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => 
 /** The lists fitted to their room, fitted again when the window changes. */
 const fitted = new Set<HTMLElement>();
 
+/** Lists of a page that has gone are let go, so that the set holds only the lists on screen. */
+function forgetGone(): void {
+  for (const area of fitted) if (!area.isConnected) fitted.delete(area);
+}
+
 function fitAgain(): void {
-  for (const area of fitted) {
-    if (!area.isConnected) fitted.delete(area);
-    else if (area.checkVisibility?.() ?? true) fitRows(area);
-  }
+  forgetGone();
+  for (const area of fitted) if (area.checkVisibility?.() ?? true) fitRows(area);
 }
 
 /**
@@ -121,6 +124,7 @@ function fitAgain(): void {
  */
 export function fitRows(area: HTMLElement): void {
   if (fitted.size === 0) window.addEventListener("resize", fitAgain, { passive: true });
+  forgetGone();
   fitted.add(area);
   area.style.maxHeight = "";
   if (!document.documentElement.classList.contains("phone")) return;
