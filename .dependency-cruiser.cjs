@@ -8,7 +8,16 @@ const layers = [
   ["util", "the seams (random, timers, store, device) and helpers need no game"],
   ["data", "the fixed tables, texts and shapes describe the game and run none of it"],
   ["game/core", "the record, clock and save reader run in Node alone; dialogs pause the clock"],
-  ["ui", "page mechanics (boxes, menus, input, tabs, the sound) draw what they are given"],
+  // ui/ is the page's mechanics, below every rule; each of its folders is a layer of its own.
+  [
+    "ui/page",
+    "the page's elements, pictures and figures fit the stage to any window, knowing no box",
+  ],
+  ["ui/sound", "the sound plays the moments it is told, at the device and stage the page found"],
+  ["ui/input", "taps and keys reach the controls and wake the sound, whoever draws the controls"],
+  ["ui/journal", "the journal keeps and draws its lines on the page, whoever writes them"],
+  ["ui/boxes", "boxes and menus pause the clock and take input, sounds and journal lines"],
+  ["ui/life", "the page's life (other tabs, hidden, offline, awake) stops and starts the rest"],
   [
     "game/frame",
     "save slots, backups and the start screen: handed the game start, every rule can save",
@@ -25,7 +34,7 @@ const views = "(^|/|-)view\\.ts$";
 function belowOnly([name, why], at) {
   const above = layers.slice(at + 1).map(([upper]) => folder(upper));
   return {
-    name: `${name.replace("/", "-")}-imports-only-below`,
+    name: `${name.replaceAll("/", "-")}-imports-only-below`,
     comment: `${name}/ imports only the folders below it: ${why}.`,
     severity: "error",
     from: { path: folder(name) },
@@ -67,7 +76,7 @@ module.exports = {
       comment: "Rules reach the page through view files: only they and ui/ import the DOM helpers.",
       severity: "error",
       from: { path: "^src/", pathNot: `^src/ui/|${views}` },
-      to: { path: "^src/ui/(dom|input|markup|pictures|portrait)\\.ts$" },
+      to: { path: "^src/ui/(page/(dom|markup|pictures|portrait)|input/input)\\.ts$" },
     },
     {
       name: "sound-through-its-front-door",
@@ -83,7 +92,8 @@ module.exports = {
         "A view file sits under its folder's rules: it draws what it is given and imports no rules.",
       severity: "error",
       from: { path: views },
-      to: { path: "^src/(game/(frame|story)|staff|projects|market)/", pathNot: views },
+      // Its own style sheet beside it is no rule.
+      to: { path: "^src/(game/(frame|story)|staff|projects|market)/", pathNot: `${views}|\\.css$` },
     },
   ],
   options: {

@@ -89,6 +89,13 @@ export const ITEMS_DATA: readonly ItemEntry[] = [
 /** Restock chance of an item whose entry has no `rand`. */
 export const DEFAULT_RESTOCK_CHANCE = 0.5;
 
+/**
+ * Prices for the items the table leaves unpriced. Only item 9 can ever be stocked
+ * (from company level 10); it costs what its two effects cost in the cheaper items
+ * that carry them, a little less, so a top company has something new to buy.
+ */
+export const SHOP_PRICES: Readonly<Record<number, number>> = { 9: 3000000 };
+
 export interface MysteryGood {
   /** Selects how the good's content is drawn. */
   id: number;

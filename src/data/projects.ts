@@ -43,8 +43,9 @@ export const PROJECT_DATA: ProjectCatalogue = {
 };
 
 /**
- * The chances and energy of a day's work. Each chance is met by a draw below
- * it; the research chance is `research` × (5 − count) × (eq + iq − 180) / 20.
+ * The chances and energy of a day's work (a skill's chance is in
+ * SKILL_CHANCES). Each chance is met by a draw below it; the research chance is
+ * `research` × (5 − count) × (eq + iq − 180) / 20.
  */
 export const WORK_RULES = {
   /** An awake employee adds progress. */
@@ -53,14 +54,6 @@ export const WORK_RULES = {
   research: 0.02,
   /** Finished this often in a range, a kind gives no research points. */
   researchFreeAfter: 5,
-  /** A hard worker's gain comes again, `progressCritical` times. */
-  critical: 0.15,
-  /** Energy recovery, when progress is added. */
-  lifeheal: 0.2,
-  /** A research master's extra progress, when a research point is earned. */
-  onFire: 0.4,
-  /** A team leader heals everyone, when a research point is earned. */
-  groupheal: 0.2,
   /** Energy a sleeper regains each day. */
   sleepGain: 2,
   /** Full energy: a sleeper wakes at it, and healing stops there. */

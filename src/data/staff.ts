@@ -318,6 +318,25 @@ export const UPGRADES: readonly number[] = [
 export const SKILL_FAMILIES = ["fire", "heal", "progress", "rheal"] as const;
 export type SkillFamily = (typeof SKILL_FAMILIES)[number];
 
+/**
+ * The chance that a learnt skill acts each time its moment comes: a research
+ * point won (fire, rheal) or a progress gain (heal, progress).
+ */
+export const SKILL_CHANCES: Readonly<Record<SkillFamily, number>> = {
+  fire: 0.4,
+  heal: 0.2,
+  progress: 0.15,
+  rheal: 0.2,
+};
+
+/** The field of a person that each family of skills sets when it is learnt. */
+export const SKILL_FIELDS = {
+  fire: "progressOnFire",
+  heal: "lifeheal",
+  progress: "progressCritical",
+  rheal: "groupheal",
+} as const satisfies Record<SkillFamily, string>;
+
 /** A skill's code: its family word and its grade 1–3, e.g. "fire2". */
 export type SkillUse = `${SkillFamily}${1 | 2 | 3}`;
 
@@ -378,13 +397,3 @@ export const PROMOTE: readonly Course[] = [
   { name: "参加晚会", money: 400000, add: [2, 2, 1, 2], req: 12 },
   { name: "参加国际会议", money: 500000, add: [2, 2, 2, 2], req: 15 },
 ];
-
-export const HIRES = {
-  EMPPLOYEE_TYPES,
-  FACTORS,
-  PERSONS,
-  UPGRADES,
-  SKILLS,
-  METHODS,
-  PROMOTE,
-} as const;

@@ -13,12 +13,12 @@ import {
   tapRow,
 } from "../../tests/support/market";
 import { feedRandom } from "../../tests/support/random";
-import type { BenefitCode } from "../data/activities";
+import { ACTIVITIES, type BenefitCode } from "../data/activities";
 import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { EVENTS_DATA } from "../wiring";
-import { activity } from "./activity";
+import { activity, describeActivity } from "./activity";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,7 +39,8 @@ describe("the activity list", () => {
     activity.list();
     expect(timer.on).toBe(false);
     expect(selectionTitle()).toBe("选择要举办的活动");
-    expect(byId("select-info").hidden).toBe(true);
+    // The info line waits for a tap on a row.
+    expect(byId("select-info").textContent).toBe("");
     expect(selectionRows()).toEqual([
       { title: "组织公司成员聚餐", reason: "8", extra: "6000", enabled: true },
       { title: "邀请客人参观", reason: "20", extra: "5000", enabled: true },
@@ -49,6 +50,25 @@ describe("the activity list", () => {
       { title: "邀请投资人参观", reason: "80", extra: null, enabled: false },
       { title: "进行欧洲八日游", reason: "60", extra: "120万", enabled: false },
     ]);
+  });
+
+  it.each([
+    [0, "费用6000 · 研究点8 → 全员精力+30%"],
+    [1, "费用5000 · 研究点20 → 现金奖励5万–9.99万"],
+    [2, "费用10万 · 研究点20 → 获得一件物品，全员精力+60%"],
+    [3, "费用15万 · 研究点15 → 声誉+8"],
+    [4, "研究点80 → 现金奖励50万–99.99万，全员精力+40%"],
+    [5, "费用120万 · 研究点60 → 获得一件物品，全员精力+90%"],
+    [6, "费用240万 · 研究点80 → 获得一件物品，声誉+9，全员精力+90%"],
+  ])("tells from its table what activity %i costs and brings", (index, line) => {
+    expect(describeActivity(ACTIVITIES[index]!)).toBe(line);
+  });
+
+  it("shows a row's line at a tap on it", () => {
+    startGame({ level: 4, money: 1000000, research: 100 });
+    activity.list();
+    tapRow("进行市场宣传开发");
+    expect(byId("select-info").textContent).toBe("费用15万 · 研究点15 → 声誉+8");
   });
 
   it("holding one pays now and schedules its result under its index", () => {

@@ -1,5 +1,6 @@
-import { ACTIVITIES, type BenefitCode } from "../data/activities";
+import { ACTIVITIES, type ActivityEntry, type BenefitCode } from "../data/activities";
 import { ITEMS_DATA } from "../data/items";
+import { ACTIVITY_COST, ACTIVITY_EFFECTS, activityLine } from "../data/texts/effects";
 import {
   ACTIVITY_BUSY,
   ACTIVITY_BUTTON,
@@ -12,9 +13,9 @@ import {
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
-import { menu } from "../ui/menu";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
+import { menu } from "../ui/boxes/menu";
 import type { Text } from "../util/markup";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
@@ -27,6 +28,39 @@ function hold(index: number): void {
   currentData().money -= chosen.money ?? 0;
   currentData().research -= chosen.research ?? 0;
   timer.addEvents([`activity-8-${index}`]);
+}
+
+/** One token of a benefit code: its kind word and its number ("merchandise12": 12). */
+function benefits(code: BenefitCode): { word: string; digits: string }[] {
+  return code.split(",").map((token) => {
+    const [, word = "", digits = "0"] = /^([a-z]+)(\d+)$/.exec(token.trim()) ?? [];
+    return { word, digits };
+  });
+}
+
+/** The cash of a "money" token of digit k: from half its top up to, not reaching, the top. */
+function cashTop(k: number): number {
+  return 10000 * 10 ** k;
+}
+
+/** What an activity costs and what its result brings, from its table. */
+export function describeActivity(entry: ActivityEntry): string {
+  const cost: string[] = [];
+  if (entry.money !== undefined) cost.push(ACTIVITY_COST.money(utils.formatMoney(entry.money)));
+  if (entry.research) cost.push(ACTIVITY_COST.research(entry.research));
+  const effects = benefits(entry.ben).flatMap(({ word, digits }) => {
+    const k = Number(digits.slice(-1));
+    if (word === "merchandise") return [ACTIVITY_EFFECTS.merchandise()];
+    if (word === "money") {
+      const top = cashTop(k);
+      const least = utils.formatMoney(utils.roundMoney(top / 2));
+      return [ACTIVITY_EFFECTS.money(least, utils.formatMoney(utils.roundMoney(top - 1)))];
+    }
+    if (word === "fame") return [ACTIVITY_EFFECTS.fame(k)];
+    if (word === "heal") return [ACTIVITY_EFFECTS.heal(k * 10)];
+    return [];
+  });
+  return activityLine(cost, effects);
 }
 
 /** The list of activities the company can hold (the main menu entry "活动"). */
@@ -52,7 +86,10 @@ export function list(): void {
       },
     ];
   });
-  dialog.select(rows, ACTIVITY_TITLE, { [ACTIVITY_BUTTON]: hold });
+  dialog.select(rows, ACTIVITY_TITLE, { [ACTIVITY_BUTTON]: hold }, (index, line) => {
+    const entry = ACTIVITIES[index];
+    line.textContent = entry ? describeActivity(entry) : "";
+  });
 }
 
 /** The action of the event "activity": the result of the activity named by its extra. */
@@ -68,9 +105,8 @@ export function result(): void {
 export function benifit(title: string, code: BenefitCode): void {
   const texts: Text[] = [ACTIVITY_DONE];
   const params: (string | number)[] = [title];
-  code.split(",").forEach((token, i) => {
+  benefits(code).forEach(({ word, digits }, i) => {
     const mark = i + 1;
-    const [, word = "", digits = "0"] = /^([a-z]+)(\d+)$/.exec(token.trim()) ?? [];
     const k = Number(digits.slice(-1));
     if (word === "merchandise") {
       const index = merchandise.randomAccq(Number(digits));
@@ -80,7 +116,7 @@ export function benifit(title: string, code: BenefitCode): void {
       dialog.log(ACTIVITY_LOGS.merchandise, [name]);
       merchandise.add(index);
     } else if (word === "money") {
-      const top = 10000 * 10 ** k;
+      const top = cashTop(k);
       const amount = utils.roundMoney((top / 2) * (1 + roll()));
       texts.push(ACTIVITY_PAGES.money(mark));
       params[mark] = utils.formatMoney(amount);
@@ -103,4 +139,4 @@ export function benifit(title: string, code: BenefitCode): void {
 }
 
 /** Company activities; `items` is the table of what can be held. */
-export const activity = { items: ACTIVITIES, list, benifit, result };
+export const activity = { list, benifit, result };

@@ -17,8 +17,8 @@ import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { control } from "../game/frame/control";
 import { project } from "../projects/project";
-import { dialog } from "../ui/dialog";
-import { byId, isShown } from "../ui/dom";
+import { dialog } from "../ui/boxes/dialog";
+import { byId, isShown } from "../ui/page/dom";
 import { manage } from "./manage";
 
 afterEach(() => {
@@ -153,6 +153,25 @@ describe("the annual contest", () => {
     pressAction("参加");
     expect(currentData().top).toBe(0);
     expect(timer.on).toBe(true);
+  });
+
+  it.each([
+    [
+      0,
+      "按过去一年的项目收入排名：30万起得名次，超过100万第1名；奖励最多20万、声誉+10；前10名开放下一级评选",
+    ],
+    [
+      2,
+      "按过去一年的项目收入排名：500万起得名次，超过5000万第1名；奖励最多1000万、声誉+30；前10名开放下一级评选",
+    ],
+    [4, "按过去一年的项目收入排名：10000万起得名次，超过100000万第1名；奖励最多20000万、声誉+50"],
+  ])("tells on the choice's info line what ranks contest %i and what it pays", (index, line) => {
+    startGame({ time: contestDay(1), maxTop: 4 });
+    manage.selectTop();
+    readAllPages();
+    expect(byId("select-info").textContent).toBe("");
+    tapRow(selectionRows()![index]!.title);
+    expect(byId("select-info").textContent).toBe(line);
   });
 
   it("cancelling the choice leaves no contest entered, so next year invites again", () => {

@@ -1,6 +1,7 @@
 import { ENT_UPGRADES, TOPS } from "../data/company";
 import { dinfos } from "../data/dinfos";
 import type { Moment } from "../data/sounds";
+import { contestLine } from "../data/texts/effects";
 import {
   LOG_TOP_RANK,
   TOP_BUTTON,
@@ -14,11 +15,12 @@ import { currentData } from "../game/core/state";
 import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import type { Text } from "../util/markup";
 import { utils } from "../util/utils";
 
+/** Sets up the project window for this game (the name the company's object has always used). */
 export function init(): void {
   project.init();
 }
@@ -65,14 +67,34 @@ function grade(
 ): { rank: number; reward: number; fame: number } | undefined {
   const { min, max, fame } = contest.profit;
   if (income < min) return undefined;
-  if (income > max) return { rank: 1, reward: max / 5, fame };
+  if (income > max) return { rank: 1, reward: topReward(contest), fame };
   // Whole numbers first, so a rank on a boundary is not lost to a fraction.
   const rank = Math.floor(((max - income) * 100) / (max - min));
   return {
     rank,
-    reward: utils.roundMoney(((max / 5) * (100 - rank)) / 100),
+    reward: utils.roundMoney((topReward(contest) * (100 - rank)) / 100),
     fame: Math.floor((fame * (100 - rank)) / 100),
   };
+}
+
+/** The top rank's reward: a fifth of the income that tops the contest. */
+function topReward(contest: (typeof TOPS)[number]): number {
+  return contest.profit.max / 5;
+}
+
+/** What ranks the companies in a contest and what its top rank pays. */
+function describeTop(index: number): string {
+  const contest = TOPS[index];
+  if (!contest) return "";
+  const { min, max, fame } = contest.profit;
+  const money = utils.formatMoney;
+  return contestLine(
+    money(min),
+    money(max),
+    money(topReward(contest)),
+    fame,
+    index < TOPS.length - 1,
+  );
 }
 
 function chooseTop(): void {
@@ -81,12 +103,19 @@ function chooseTop(): void {
     data: index,
     enabled: true,
   }));
-  dialog.select(rows, TOP_CHOOSE, {
-    [TOP_BUTTON]: (index) => {
-      currentData().top = index;
-      timer.on = true;
+  dialog.select(
+    rows,
+    TOP_CHOOSE,
+    {
+      [TOP_BUTTON]: (index) => {
+        currentData().top = index;
+        timer.on = true;
+      },
     },
-  });
+    (index, line) => {
+      line.textContent = describeTop(index);
+    },
+  );
 }
 
 /** The action of the event "top": grade the contest entered, then choose this year's. */

@@ -4,12 +4,13 @@
  * file). The top layer below the wiring: it may import every folder.
  */
 import { HELP_CONTENTS, HELP_TITLES } from "../data/dinfos";
-import { MENU_BUSINESS, MENU_SYSTEM, SUBMENU_TOPS } from "../data/texts/market";
+import { SUBMENU_TOPS } from "../data/submenus";
+import { MENU_BUSINESS, MENU_SYSTEM } from "../data/texts/market";
 import { control } from "../game/frame/control";
 import { gameFinish } from "../game/story/story";
 import { project } from "../projects/project";
-import { dialog } from "../ui/dialog";
-import { menu as menus } from "../ui/menu";
+import { dialog } from "../ui/boxes/dialog";
+import { menu as menus } from "../ui/boxes/menu";
 import { init, selectTop, upgrade } from "./company";
 
 /** An entry that closes the menus (resuming the clock) before its operation opens a dialog. */

@@ -1,17 +1,7 @@
 import { EXTRAS } from "../data/items";
 import { control } from "../game/frame/control";
 import { betdialog, betShop } from "./mystery";
-import {
-  add,
-  doShopping,
-  menu,
-  openShopping,
-  openUse,
-  randomAccq,
-  refresh,
-  remove,
-  use,
-} from "./shop";
+import { add, doShopping, menu, openShopping, openUse, randomAccq, refresh, use } from "./shop";
 
 /** The action of the event "shoprefresh": restock, then the automatic save. */
 function shopRefresh(): void {
@@ -33,7 +23,6 @@ export const merchandise = {
   openUse,
   use,
   add,
-  remove,
   refresh,
   randomAccq,
   shopRefresh,

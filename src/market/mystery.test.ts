@@ -14,7 +14,7 @@ import {
 import { feedRandom } from "../../tests/support/random";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { merchandise } from "./merchandise";
 
 afterEach(() => {

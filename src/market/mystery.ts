@@ -9,8 +9,8 @@ import {
 } from "../data/texts/market";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { add, randomAccq } from "./shop";

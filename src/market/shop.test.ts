@@ -17,7 +17,7 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { control } from "../game/frame/control";
 import { employee } from "../staff/employee";
-import { byId, isShown } from "../ui/dom";
+import { byId, isShown } from "../ui/page/dom";
 import { merchandise } from "./merchandise";
 
 afterEach(() => {

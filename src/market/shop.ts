@@ -1,6 +1,7 @@
 import { dinfos } from "../data/dinfos";
-import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA } from "../data/items";
+import { DEFAULT_RESTOCK_CHANCE, ITEMS_DATA, SHOP_PRICES } from "../data/items";
 import type { Item } from "../data/records";
+import { SUBMENU_TOPS } from "../data/submenus";
 import {
   COUNT_UNIT,
   LOG_BOUGHT,
@@ -8,9 +9,7 @@ import {
   MENU_ITEMS,
   SHOP_BUTTON,
   SHOP_EMPTY,
-  SHOP_PRICES,
   SHOP_TITLE,
-  SUBMENU_TOPS,
   USE_BUTTON,
   USE_NEEDS_PROJECT,
   USE_PROJECT_HAS_ITEM,
@@ -20,9 +19,9 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { project } from "../projects/project";
 import { employee } from "../staff/employee";
-import type { Row } from "../ui/dialog";
-import { dialog } from "../ui/dialog";
-import { menu as menus } from "../ui/menu";
+import type { Row } from "../ui/boxes/dialog";
+import { dialog } from "../ui/boxes/dialog";
+import { menu as menus } from "../ui/boxes/menu";
 import { playSound } from "../ui/sound";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";

@@ -5,8 +5,8 @@ import { PROJECT_DATA } from "../data/projects";
 import type { KindRecord } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { dialog } from "../ui/dialog";
-import { byId, isShown } from "../ui/dom";
+import { dialog } from "../ui/boxes/dialog";
+import { byId, isShown } from "../ui/page/dom";
 import { project } from "./project";
 
 const RANGE_0 = [

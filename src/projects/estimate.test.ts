@@ -6,7 +6,7 @@ import { PROJECT_DATA } from "../data/projects";
 import type { KindRecord, Person } from "../data/records";
 import { currentData } from "../game/core/state";
 import { employee } from "../staff/employee";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { platform } from "../util/platform";
 import { estimateDays, meanSuccess } from "./estimate";
 import { project } from "./project";

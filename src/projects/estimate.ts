@@ -9,6 +9,7 @@
  */
 import { WORK_RULES } from "../data/projects";
 import { ABILITIES, type Multipliers, type Person } from "../data/records";
+import { SKILL_CHANCES } from "../data/staff";
 import { researchChance, successAmount } from "./formulas";
 
 /** What the estimate reads of a project, running or only offered. */
@@ -117,16 +118,16 @@ function cachedSuccess(person: Person, req: readonly number[], multiplier: numbe
 function workerOf(person: Person, job: Job): Worker {
   const research = clamp(researchChance(person, job));
   const success = cachedSuccess(person, job.req, job.addition.progress);
-  const critical = (person.progressCritical ?? 0) * WORK_RULES.critical;
+  const critical = (person.progressCritical ?? 0) * SKILL_CHANCES.progress;
   return {
     life: person.life,
     sleeping: person.sleeping === true,
     progress:
       WORK_RULES.progress * success * (1 + critical) +
-      research * WORK_RULES.onFire * (person.progressOnFire ?? 0),
+      research * SKILL_CHANCES.fire * (person.progressOnFire ?? 0),
     cost: 1 + WORK_RULES.progress + research,
-    ownHeal: WORK_RULES.progress * WORK_RULES.lifeheal * (person.lifeheal ?? 0),
-    teamHealChance: person.groupheal ? research * WORK_RULES.groupheal : 0,
+    ownHeal: WORK_RULES.progress * SKILL_CHANCES.heal * (person.lifeheal ?? 0),
+    teamHealChance: person.groupheal ? research * SKILL_CHANCES.rheal : 0,
     teamHeal: person.groupheal ?? 0,
   };
 }

@@ -1,6 +1,6 @@
 import { HISTORY_UNAVAILABLE } from "../data/texts/pace";
-import { byId, clear, isShown, make } from "../ui/dom";
-import { attachEvent } from "../ui/input";
+import { attachEvent } from "../ui/input/input";
+import { byId, clear, isShown, make } from "../ui/page/dom";
 
 /** The history's control on the play screen; one action for the whole run. */
 export function wireHistoryButton(open: () => void): void {

@@ -1,5 +1,5 @@
-import { dialog } from "../ui/dialog";
-import { menu } from "../ui/menu";
+import { dialog } from "../ui/boxes/dialog";
+import { menu } from "../ui/boxes/menu";
 import { clearHistory, historyShown, showHistoryUnavailable } from "./history-box-view";
 
 /**

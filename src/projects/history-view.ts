@@ -5,7 +5,7 @@
  * included, goes in as text.
  */
 import { HISTORY_TEXTS as T } from "../data/texts/history";
-import { byId, clear, make } from "../ui/dom";
+import { byId, clear, make } from "../ui/page/dom";
 import { utils } from "../util/utils";
 
 /** One game year of the company: what its finished projects brought in. */

@@ -13,8 +13,8 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { readRecord } from "../game/core/validate";
 import { control } from "../game/frame/control";
-import { byId, isShown } from "../ui/dom";
-import { installKeyboard } from "../ui/keyboard";
+import { installKeyboard } from "../ui/input/keyboard";
+import { byId, isShown } from "../ui/page/dom";
 import { historyFigures } from "./history";
 import { renderHistory } from "./history-view";
 

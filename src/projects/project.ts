@@ -8,17 +8,7 @@ import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
 import { refreshNotes } from "./terms";
 import { background, progress } from "./view";
-import {
-  betweenTime,
-  contribute,
-  finish,
-  income,
-  init,
-  record,
-  start,
-  useItem,
-  workOneDay,
-} from "./work";
+import { betweenTime, contribute, finish, income, init, start, useItem, workOneDay } from "./work";
 
 /** One day of work, run by the day clock on every advancing tick. */
 function update(): void {
@@ -47,7 +37,6 @@ export const project = {
   contribute,
   finish,
   progress,
-  record,
   betweenTime,
   income,
   background,

@@ -6,9 +6,9 @@ import { PROJECT_DATA } from "../data/projects";
 import type { KindRecord } from "../data/records";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { employee } from "../staff/employee";
-import { dialog } from "../ui/dialog";
-import { byId } from "../ui/dom";
+import { confirmHireMethod } from "../staff/hiring";
+import { dialog } from "../ui/boxes/dialog";
+import { byId } from "../ui/page/dom";
 import { platform } from "../util/platform";
 import { project } from "./project";
 import { kindTerms, termsText } from "./terms";
@@ -179,7 +179,7 @@ describe("a pending search", () => {
   it("shows its days left on the play screen until its résumés come", () => {
     freshGame([person(1)], { money: 100000 });
     project.init();
-    employee.confirmHireMethod(0);
+    confirmHireMethod(0);
     tap("btn-dialog-next");
     // Due after day 8's work, the résumés show at the next tick, on the ninth date from now.
     expect(note("search-note")).toBe("简历9天后送到");

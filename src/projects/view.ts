@@ -1,11 +1,11 @@
 /** The project window: its progress bar, its picture and the box where a kind is chosen. */
 import type { KindRecord } from "../data/records";
 import { PROJECT_PICTURE, PROJECT_TEXTS } from "../data/texts/projects";
-import { dialog, type Row } from "../ui/dialog";
-import { byId, hide, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { showPicture } from "../ui/pictures";
-import { writeNote } from "../ui/window-notes";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { attachEvent } from "../ui/input/input";
+import { byId, hide, show } from "../ui/page/dom";
+import { showPicture } from "../ui/page/pictures";
+import { writeNote } from "../ui/page/window-notes";
 
 /**
  * The line beside the bar, as the rules word it: a running project's figures

@@ -6,7 +6,7 @@ import { currentData, freshRecord, replaceCurrentData } from "../game/core/state
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import type { LevelUpResult } from "../staff/model";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { plain, substitute } from "../util/markup";
 import { project } from "./project";
 

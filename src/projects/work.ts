@@ -14,7 +14,7 @@ import { levelUpPage, PROJECT_LOGS, settlementPage } from "../data/texts/project
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { playSound } from "../ui/sound";
 import type { Rich } from "../util/markup";
 import { roll } from "../util/platform";

@@ -4,21 +4,34 @@
  * list. It draws what the staff rules give it and hands every tap back to them;
  * it may import data/, ui/ and util/, and no rule of the staff.
  */
+import "./card.css";
 import { ABILITIES, type Person } from "../data/records";
-import { type Course, PROMOTE, UPGRADES } from "../data/staff";
+import {
+  type Course,
+  PROMOTE,
+  SKILL_FAMILIES,
+  SKILL_FIELDS,
+  SKILLS,
+  type SkillFamily,
+  UPGRADES,
+} from "../data/staff";
 import {
   EXPERIENCE,
+  energyLine,
   RESUME_TITLE,
   SALARY,
+  SKILL_COLON,
+  SKILL_LINES,
+  SKILLS_LABEL,
   STAFF_TITLE,
   TRAINING_TITLE,
   typeTitle,
 } from "../data/texts/staff";
-import { BOX_IDS } from "../ui/box-ids";
-import { dialog, type Row } from "../ui/dialog";
-import { byId, hide, isShown, show } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { setPortrait } from "../ui/portrait";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { attachEvent } from "../ui/input/input";
+import { BOX_IDS } from "../ui/page/box-ids";
+import { byId, hide, isShown, make, show } from "../ui/page/dom";
+import { setPortrait } from "../ui/page/portrait";
 import { utils } from "../util/utils";
 
 /** Pixels between two marks of the level strip. */
@@ -29,6 +42,48 @@ function text(id: string, value: string | number): void {
   byId(id).textContent = String(value);
 }
 
+/** An element of a box made in code once, placed after `anchor`, and found again after. */
+function madeAfter(id: string, tag: keyof HTMLElementTagNameMap, anchor: Element): HTMLElement {
+  const found = document.getElementById(id);
+  if (found) return found;
+  const element = make(tag);
+  element.id = id;
+  anchor.after(element);
+  return element;
+}
+
+/**
+ * The skills a person has learnt, the latest of each family, as it replaced the
+ * earlier one: those of the levels reached, with the value each set.
+ */
+function learntSkills(person: Person): { name: string; family: SkillFamily; value: number }[] {
+  const latest = new Map<SkillFamily, string>();
+  const levels = Object.keys(person.skills)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const level of levels) {
+    const skill = SKILLS[person.skills[level] ?? -1];
+    const family = SKILL_FAMILIES.find((word) => skill?.use.startsWith(word));
+    if (skill && family && level <= person.level) latest.set(family, skill.name);
+  }
+  return [...latest].flatMap(([family, name]) => {
+    const value = person[SKILL_FIELDS[family]];
+    return value ? [{ name, family, value }] : [];
+  });
+}
+
+function fillSkills(person: Person): void {
+  const list = madeAfter("emp-skills", "ul", byId("emp-abilities"));
+  list.setAttribute("aria-label", SKILLS_LABEL);
+  list.replaceChildren(
+    ...learntSkills(person).map(({ name, family, value }) => {
+      const row = make("li");
+      row.append(make("strong", "", name), SKILL_COLON, SKILL_LINES[family](value));
+      return row;
+    }),
+  );
+}
+
 function fillCard(person: Person): void {
   setPortrait(byId("emp-head"), person.head);
   text("emp-name", person.name);
@@ -37,7 +92,11 @@ function fillCard(person: Person): void {
   const mark = byId("emp-level").querySelector("img");
   if (mark) mark.style.top = `${-(LEVEL_STEP * (person.level - 1))}px`;
   text("emp-exp", `${EXPERIENCE}${person.levelexpr}/${UPGRADES[person.level] ?? ""}`);
+  const energy = madeAfter("emp-life", "div", byId("emp-exp"));
+  energy.textContent = energyLine(person.life, person.sleeping === true);
+  energy.classList.toggle("asleep", person.sleeping === true);
   for (const ability of ABILITIES) text(`emp-${ability}`, person[ability]);
+  fillSkills(person);
   text("emp-slogan", person.sl);
 }
 
@@ -48,6 +107,13 @@ function fillTraining(person: Person): void {
     text(`use-${ability}`, person[ability]);
     text(`use-${ability}-add`, "");
   }
+  priceLine().textContent = "";
+}
+
+/** The chosen course's price, under the courses and the person, empty until a row is tapped. */
+function priceLine(): HTMLElement {
+  const body = byId(TRAINING_BOX).querySelector(".box-body") ?? byId("use-courses");
+  return madeAfter("use-price", "p", body);
 }
 
 /** Whether a card box is the training box rather than the person card. */
@@ -142,9 +208,12 @@ function previewCourse(course: Course): void {
   });
 }
 
-/** Fills the course list of the training box; choosing a course previews its gains. */
-export function listCourses(rows: Row<Course>[]): void {
-  dialog.list(byId("use-courses"), rows, (course) => previewCourse(course));
+/** Fills the course list of the training box; choosing a course previews its gains and price. */
+export function listCourses(rows: Row<Course>[], price: (course: Course) => string): void {
+  dialog.list(byId("use-courses"), rows, (course) => {
+    previewCourse(course);
+    priceLine().textContent = price(course);
+  });
 }
 
 /** The course whose row carries the selected mark, if any. */

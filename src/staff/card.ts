@@ -5,7 +5,7 @@
  */
 import type { Person } from "../data/records";
 import { timer } from "../game/core/timer";
-import { menu } from "../ui/menu";
+import { menu } from "../ui/boxes/menu";
 import { drawPeopleBox, isTrainingBox, type PeopleUse, peopleBox } from "./card-view";
 
 /** What a card box holds: the persons it shows and the one shown. */

@@ -5,27 +5,15 @@
  * training box (card-view.ts), gathered in `employee` (this file). It may
  * import game/frame/ and the layers below, never projects/.
  */
-import { WORK_RULES } from "../data/projects";
+import { SKILL_CHANCES } from "../data/staff";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
-import { dialog } from "../ui/dialog";
+import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
-import {
-  confirmHireMethod,
-  dismiss,
-  finishHire,
-  hireSelected,
-  init,
-  menu,
-  resumesHeldOverSave,
-  showDismiss,
-  showHireList,
-  showHireMethod,
-  showResumes,
-  showSearch,
-} from "./hiring";
+import { showDismiss } from "./dismissal";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes, showSearch } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -38,7 +26,7 @@ import {
   totalSalary,
 } from "./model";
 import { draw, markFire, markGain, updateLife } from "./office-view";
-import { checkOpenList, promote, showPromote } from "./training";
+import { showPromote } from "./training";
 
 /** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
 function progress(i: number, amount: number): void {
@@ -47,11 +35,11 @@ function progress(i: number, amount: number): void {
   if (!person || !running) return;
   running.progress += amount;
   let shown = String(amount);
-  if (person.progressCritical && roll() < WORK_RULES.critical) {
+  if (person.progressCritical && roll() < SKILL_CHANCES.progress) {
     running.progress += person.progressCritical * amount;
     shown = `${amount}${PROJECT_TEXTS.critical}${person.progressCritical + 1}`;
   }
-  if (person.lifeheal && roll() < WORK_RULES.lifeheal) {
+  if (person.lifeheal && roll() < SKILL_CHANCES.heal) {
     person.life += person.lifeheal;
     dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
   }
@@ -71,11 +59,11 @@ function research(i: number): void {
   markFire(i);
   running.research += 1;
   currentData().research += 1;
-  if (person.progressOnFire && roll() < WORK_RULES.onFire) {
+  if (person.progressOnFire && roll() < SKILL_CHANCES.fire) {
     running.progress += person.progressOnFire;
     dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
   }
-  if (person.groupheal && roll() < WORK_RULES.groupheal) {
+  if (person.groupheal && roll() < SKILL_CHANCES.rheal) {
     employee.heal(person.groupheal);
     dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
   }
@@ -100,18 +88,11 @@ export const employee = {
   typeTitle,
   menu,
   showHireMethod,
-  confirmHireMethod,
   showResumes,
   showSearch,
-  showHireList,
   resumesHeldOverSave,
-  hireSelected,
-  finishHire,
   showDismiss,
-  dismiss,
-  checkOpenList,
   showPromote,
-  promote,
   draw,
   updateLife,
   renderPeopleBox,

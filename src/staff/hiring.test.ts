@@ -10,7 +10,7 @@ import { TIME_INTEVAL, timer } from "../game/core/timer";
 import { control } from "../game/frame/control";
 import { wirePlayButtons } from "../game/frame/view";
 import { manage } from "../market/manage";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { platform } from "../util/platform";
 import { utils } from "../util/utils";
 import { personCard } from "./card";

@@ -1,7 +1,6 @@
 /**
- * Hiring and dismissal: the staff submenu, the search for résumés and the
- * review in which candidates are hired, and the staff list from which an
- * employee is dismissed, opened from the menu or from a face in the office.
+ * Hiring: the staff submenu, the search for résumés and the review in which
+ * candidates are hired; the staff list and dismissal are in ./dismissal.
  * It may import the other files of staff/ but employee.ts, and the layers
  * below staff/.
  */
@@ -22,12 +21,13 @@ import {
 import { searchText } from "../data/texts/terms";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { dialog, type Row } from "../ui/dialog";
-import { menu as menus } from "../ui/menu";
+import { dialog, type Row } from "../ui/boxes/dialog";
+import { menu as menus } from "../ui/boxes/menu";
 import { playSound } from "../ui/sound";
 import { utils } from "../util/utils";
 import { personCard, showPeople } from "./card";
 import { hideBoxes, resumesShown, wireStaffButtons } from "./card-view";
+import { dismiss, showDismiss, showEmployee } from "./dismissal";
 import { checkEmployeeFull, resume, sumList } from "./model";
 import { draw, wireSlots } from "./office-view";
 import { searchNote } from "./search-view";
@@ -206,48 +206,6 @@ export function finishHire(): void {
       timer.on = true;
     },
     () => showHireList(personCard.list),
-  );
-}
-
-/** The staff list, from the first employee or from the one at `position`. */
-export function showDismiss(position = 0): void {
-  const employees = currentData().employees;
-  if (employees.length === 0) {
-    dialog.info(dinfos.NO_EMPLOYEE);
-    return;
-  }
-  showPeople("staff", employees, position >= 0 && position < employees.length ? position : 0);
-  timer.on = false;
-}
-
-/**
- * A tap on employee i's face in the office: the staff list at that employee,
- * as stepping there with the arrows would show it. Over the résumés of a
- * review it does nothing, since they have no way back and were paid for.
- */
-export function showEmployee(i: number): void {
-  if (resumesShown()) return;
-  showDismiss(i);
-}
-
-/** Dismisses the employee shown on the card, after the player confirms. Nothing is paid. */
-export function dismiss(): void {
-  const person = personCard.list[personCard.index];
-  if (!person) return;
-  dialog.confirm(
-    dinfos.DISMISS_CONFIRM,
-    [person.name],
-    () => {
-      const employees = currentData().employees;
-      const at = employees.findIndex((employee) => employee.name === person.name);
-      if (at >= 0) employees.splice(at, 1);
-      draw();
-      playSound("dismissed");
-      dialog.info({ ...dinfos.DISMISS_THANKS, head: person.head }, () => {
-        if (currentData().employees.length !== 1) showDismiss();
-      });
-    },
-    () => showDismiss(),
   );
 }
 

@@ -9,11 +9,11 @@ import { FIRE_MARK } from "../data/texts/projects";
 import { EMPTY_SLOT, SLEEP_MARK } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { GAME_SPEED, timer } from "../game/core/timer";
-import { byId, clear, make } from "../ui/dom";
-import { attachEvent } from "../ui/input";
-import { space } from "../ui/layout";
-import { showPicture } from "../ui/pictures";
-import { makePortrait } from "../ui/portrait";
+import { attachEvent } from "../ui/input/input";
+import { byId, clear, make } from "../ui/page/dom";
+import { space } from "../ui/page/layout";
+import { showPicture } from "../ui/page/pictures";
+import { makePortrait } from "../ui/page/portrait";
 import { platform } from "../util/platform";
 
 /** Number of cells in the faces strip. */

@@ -5,7 +5,7 @@ import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff
 import { PERSONS } from "../data/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { platform } from "../util/platform";
 import { employee } from "./employee";
 

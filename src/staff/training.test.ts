@@ -4,7 +4,7 @@ import { feedRandom } from "../../tests/support/random";
 import { freshGame, person, shown, tap, textOf } from "../../tests/support/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { byId } from "../ui/dom";
+import { byId } from "../ui/page/dom";
 import { employee } from "./employee";
 
 const message = () => textOf("info-text");
@@ -27,7 +27,9 @@ describe("training", () => {
     freshGame([person(1)], { research: 3, money: 1000000 });
     employee.showPromote();
     expect(courseRows().map((r) => r.classList.contains("disabled"))).toEqual(Array(7).fill(true));
-    expect(courseRows().map(reasonOf)).toEqual(["4", "4", "6", "8", "10", "12", "15"]);
+    expect(courseRows().map(reasonOf)).toEqual(
+      ["4", "4", "6", "8", "10", "12", "15"].map((points) => `研究点${points}`),
+    );
     tap("btn-promote-select");
     expect(currentData().money).toBe(1000000);
     expect(shown("info-box")).toBe(false);
@@ -89,6 +91,41 @@ describe("training", () => {
     // 10000 yuan and 6 points left: no course is affordable any more.
     expect(courseRows().filter((r) => r.classList.contains("selected"))).toHaveLength(0);
     expect(timer.on).toBe(false);
+  });
+
+  it.each([
+    [0, 2800, "需要研究点4 · 费用5万 · 月薪2800→3000"],
+    [1, 3500, "需要研究点4 · 费用10万 · 月薪3500→3800"],
+    [6, 9900, "需要研究点15 · 费用50万 · 月薪9900→10800"],
+  ])(
+    "prices course %i for a salary of %i once it is tapped, as the training then pays it",
+    (at, salary, line) => {
+      const trainee = person(1, { salary });
+      freshGame([trainee], { research: 20, money: 1000000 });
+      employee.showPromote();
+      expect(textOf("use-price")).toBe("");
+      tap(courseRows()[at]!);
+      expect(textOf("use-price")).toBe(line);
+      feedRandom([0, 0, 0, 0]);
+      tap("btn-promote-select");
+      expect(`月薪${salary}→${trainee.salary}`).toBe(line.split(" · ")[2]);
+      next();
+      expect(textOf("use-price")).toBe("");
+    },
+  );
+
+  it("prices a course for the employee shown: the arrows clear the line, a tap prices it anew", () => {
+    freshGame([person(1, { salary: 2500 }), person(2, { salary: 4000 })], {
+      research: 20,
+      money: 1000000,
+    });
+    employee.showPromote();
+    tap(courseRows()[0]!);
+    expect(textOf("use-price")).toMatch(/月薪2500→2700$/);
+    tap("use-next");
+    expect(textOf("use-price")).toBe("");
+    tap(courseRows()[0]!);
+    expect(textOf("use-price")).toMatch(/月薪4000→4400$/);
   });
 
   it("selects the first affordable course again after a training", () => {

@@ -4,12 +4,12 @@
  * card.ts, card-view.ts and the layers below staff/.
  */
 import { dinfos } from "../data/dinfos";
-import { ABILITIES } from "../data/records";
-import { PROMOTE } from "../data/staff";
-import { type Gain, trainingReport } from "../data/texts/staff";
+import { ABILITIES, type Person } from "../data/records";
+import { type Course, PROMOTE } from "../data/staff";
+import { COURSE_POINTS, coursePrice, type Gain, trainingReport } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
-import { dialog, type Row } from "../ui/dialog";
+import { dialog, type Row } from "../ui/boxes/dialog";
 import { playSound } from "../ui/sound";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
@@ -23,6 +23,17 @@ export function checkOpenList(): boolean {
   return true;
 }
 
+/** A course raises the salary by a tenth for good, rounded down to hundreds. */
+export function raisedSalary(salary: number): number {
+  return salary + utils.roundMoney(salary * 0.1 * currentData().hardness);
+}
+
+/** What a course costs and the salary it leaves the shown employee with. */
+function priceOf(course: Course, person: Person | undefined): string {
+  const salary = person?.salary ?? 0;
+  return coursePrice(course.req, utils.formatMoney(course.money), salary, raisedSalary(salary));
+}
+
 /** The training box for the employee at a position, with the courses the company can afford. */
 export function showPromote(position = 0): void {
   if (checkOpenList()) return;
@@ -32,11 +43,11 @@ export function showPromote(position = 0): void {
   const rows: Row<(typeof PROMOTE)[number]>[] = PROMOTE.map((course) => ({
     title: course.name,
     extra: utils.formatMoney(course.money),
-    reason: course.req,
+    reason: `${COURSE_POINTS}${course.req}`,
     enabled: currentData().research >= course.req && currentData().money >= course.money,
     data: course,
   }));
-  listCourses(rows);
+  listCourses(rows, (course) => priceOf(course, trainingBox.list[trainingBox.index]));
   timer.on = false;
 }
 
@@ -57,7 +68,7 @@ export function promote(): void {
     person[ability] += gain;
     return { old: old[ability], gain, now: person[ability] };
   }) as [Gain, Gain, Gain, Gain];
-  person.salary += utils.roundMoney(old.salary * 0.1 * currentData().hardness);
+  person.salary = raisedSalary(old.salary);
   playSound("promotion");
   dialog.info(
     {

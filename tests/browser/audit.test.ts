@@ -219,6 +219,9 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
 
     await chooseSlot(p, "load", 1);
     await check("play");
+    await p.tap("#counters button:has(#fire-total)");
+    await check("counter-note");
+    await p.tap("#counters button:has(#fire-total)");
     await p.tap("#save-btn");
     await check("message");
     await readPages(p);
@@ -247,7 +250,13 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await p.tap("#btn-emp-cancel");
     await openMenu(p, "员工", "培养");
     await check("training");
+    await p.tap("#use-courses > li:first-child");
+    await check("training-price");
     await p.tap("#btn-use-cancel");
+    await openMenu(p, "活动");
+    await p.tap("#select-list > li:first-child");
+    await check("activities");
+    await p.tap("#btn-select-cancel");
     await openMenu(p, "系统", "帮助");
     await check("help");
     await p.tap("#btn-help-close");

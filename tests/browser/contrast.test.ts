@@ -3,7 +3,16 @@ import type { Page } from "playwright-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { shotsDir, useChromium } from "../support/browser";
-import { openWindow, SCREENS, type Screen, WINDOWS, walkScreens } from "../support/windows";
+import { historyRecord } from "../support/history";
+import { chooseSlot, openMenu, readPages } from "../support/taps";
+import {
+  openWindow,
+  SCREENS,
+  type Screen,
+  WINDOWS,
+  walkScreens,
+  windowOf,
+} from "../support/windows";
 
 /*
  * Every text a player can see reads against what lies under it: 4.5:1 (3:1 for
@@ -233,3 +242,60 @@ describe.each(WINDOWS)("contrast in a $name window", (window) => {
     await context.close();
   });
 });
+
+/** A company in debt whose one employee sleeps, a research master; cash and points in slot 2. */
+const TOLD = {
+  1: JSON.stringify({
+    ...historyRecord(),
+    money: -33500,
+    employees: historyRecord().employees.map((person) => ({
+      ...person,
+      life: 40,
+      sleeping: true,
+      progressOnFire: 10,
+    })),
+  }),
+  2: JSON.stringify({ ...historyRecord(), money: 500000, research: 30, level: 2 }),
+};
+
+describe.each([windowOf(320, 568), windowOf(390, 844), windowOf(1180, 820), windowOf(1366, 768)])(
+  "contrast of what the numbers tell in a $name window",
+  (window) => {
+    it("the counters' notes, red cash, the card's energy and skills, the price and activity lines read", async () => {
+      const { context, page, errors, p } = await openWindow(chromium, window, { saves: TOLD });
+      page.setDefaultTimeout(10_000);
+      const found: string[] = [];
+      const file = window.name.replace(/[^\w]+/g, "-");
+      const see = async (screen: string) => {
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        await page.screenshot({
+          path: join(SHOTS, `${file}-${screen}.png`),
+          animations: "disabled",
+        });
+        for (const line of await failures(page, null)) found.push(`${screen}: ${line}`);
+      };
+      await chooseSlot(p, "load", 1);
+      await readPages(p);
+      for (const id of ["current-month", "money-display-span"]) {
+        await p.tap(`#counters button:has(#${id})`);
+        await see(`note-${id}`);
+      }
+      await openMenu(p, "员工", "列表");
+      await see("card-asleep");
+      await p.tap("#btn-emp-cancel");
+      await openMenu(p, "系统", "返回菜单");
+      await chooseSlot(p, "load", 2);
+      await readPages(p);
+      await openMenu(p, "员工", "培养");
+      await p.tap("#use-courses > li:first-child");
+      await see("training-price");
+      await p.tap("#btn-use-cancel");
+      await openMenu(p, "活动");
+      await p.tap("#select-list > li:first-child");
+      await see("activity-line");
+      expect(found).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  },
+);

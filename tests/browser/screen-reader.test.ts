@@ -141,7 +141,9 @@ describe("a screen reader", () => {
     ]);
     expect(named(nodes, "取消")).toEqual([{ role: "button", name: "取消", focused: true }]);
     expect(named(nodes, "菜单")).toHaveLength(1);
-    expect(named(nodes, "月份")).toHaveLength(1);
+    expect(named(nodes, "保存")).toHaveLength(1);
+    // The counters rest under the card, which stands where their tap areas reach.
+    expect(named(nodes, "月份")).toEqual([]);
   });
 
   it("is taken into the company history and back to its control", async () => {

@@ -1,6 +1,6 @@
 import { ACTIVITIES } from "../../src/data/activities";
 import { ENT_UPGRADES } from "../../src/data/company";
-import { EXTRAS, ITEMS_DATA } from "../../src/data/items";
+import { EXTRAS, ITEMS_DATA, SHOP_PRICES } from "../../src/data/items";
 import { PROJECT_DATA } from "../../src/data/projects";
 import { METHODS, PROMOTE } from "../../src/data/staff";
 import {
@@ -9,7 +9,6 @@ import {
   MENU_BUSINESS,
   MENU_ITEMS,
   MENU_SYSTEM,
-  SHOP_PRICES,
   SHOP_TITLE,
   TOP_CHOOSE,
   USE_TITLE,
@@ -19,7 +18,7 @@ import { HIRE_METHOD_TITLE, STAFF_MENU } from "../../src/data/texts/staff";
 import { MAIN_MENU } from "../../src/data/texts/ui";
 import { currentData } from "../../src/game/core/state";
 import { GAME_SPEED, timer } from "../../src/game/core/timer";
-import { byId, isShown } from "../../src/ui/dom";
+import { byId, isShown } from "../../src/ui/page/dom";
 import { platform } from "../../src/util/platform";
 import { startProgram, tap } from "./game";
 import { seededRandom } from "./random";

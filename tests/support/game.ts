@@ -1,7 +1,7 @@
 import { timer } from "../../src/game/core/timer";
 import * as backups from "../../src/game/frame/backup";
 import { attachBackups, control } from "../../src/game/frame/control";
-import { byId, isShown } from "../../src/ui/dom";
+import { byId, isShown } from "../../src/ui/page/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
 import { loadPage } from "./page";

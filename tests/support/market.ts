@@ -6,7 +6,7 @@ import type { GameRecord, Person, RunningProject } from "../../src/data/records"
 import { PERSONS } from "../../src/data/staff";
 import { freshRecord, replaceCurrentData } from "../../src/game/core/state";
 import { timer } from "../../src/game/core/timer";
-import { byId, isShown } from "../../src/ui/dom";
+import { byId, isShown } from "../../src/ui/page/dom";
 import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
 import { loadPage } from "./page";

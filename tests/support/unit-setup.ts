@@ -3,7 +3,7 @@
  * game's rules write to the journal and read it at once, so in Node the window
  * is there from the start.
  */
-import { attach } from "../../src/ui/journal";
-import { journalWindow } from "../../src/ui/journal-window";
+import { attach } from "../../src/ui/journal/journal";
+import { journalWindow } from "../../src/ui/journal/journal-window";
 
 attach(journalWindow);

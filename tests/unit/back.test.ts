@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { timer } from "../../src/game/core/timer";
 import { control } from "../../src/game/frame/control";
 import { closePanel, panelOpen } from "../../src/game/frame/slots-view";
-import { installBack } from "../../src/ui/back";
-import { dialog } from "../../src/ui/dialog";
-import { byId, isShown, make } from "../../src/ui/dom";
-import { attachEvent } from "../../src/ui/input";
-import { installKeyboard } from "../../src/ui/keyboard";
+import { installBack } from "../../src/ui/boxes/back";
+import { dialog } from "../../src/ui/boxes/dialog";
+import { attachEvent } from "../../src/ui/input/input";
+import { installKeyboard } from "../../src/ui/input/keyboard";
+import { byId, isShown, make } from "../../src/ui/page/dom";
 import { startProgram, tap, tapId } from "../support/game";
 
 /*

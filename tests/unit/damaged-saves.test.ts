@@ -5,7 +5,7 @@ import { SLOT_KEY, SLOT_TEXTS } from "../../src/data/texts/game";
 import { currentData } from "../../src/game/core/state";
 import { TIME_INTEVAL, timer } from "../../src/game/core/timer";
 import { employee } from "../../src/staff/employee";
-import { byId, isShown } from "../../src/ui/dom";
+import { byId, isShown } from "../../src/ui/page/dom";
 import { createBot } from "../support/bot";
 import { type BaseText, baseTexts, damagedTexts } from "../support/damage";
 import { tapId } from "../support/game";

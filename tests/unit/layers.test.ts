@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it } from "vitest";
 
 /*
  * The lint's layer rules, run on small trees of files made for the case: one
- * file in each folder, each importing one other folder's file.
+ * file in each folder (its index.ts, as ui/sound/ is reached through its front
+ * door alone), each importing one other folder's file.
  */
 
 const config = createRequire(import.meta.url)("../../.dependency-cruiser.cjs") as IConfiguration;
@@ -17,7 +18,12 @@ const FOLDERS = [
   "util",
   "data",
   "game/core",
-  "ui",
+  "ui/page",
+  "ui/sound",
+  "ui/input",
+  "ui/journal",
+  "ui/boxes",
+  "ui/life",
   "game/frame",
   "staff",
   "projects",
@@ -35,7 +41,7 @@ afterEach(() => {
 /** A tree where the file of each folder imports the file of `target(folder)`, if any. */
 function plantTree(target: (at: number) => number | undefined): string {
   tree = mkdtempSync(join(tmpdir(), "brenvask-layers-"));
-  const file = (at: number) => `src/${FOLDERS[at]}/x.ts`;
+  const file = (at: number) => `src/${FOLDERS[at]}/index.ts`;
   FOLDERS.forEach((_folder, at) => {
     const to = target(at);
     const path = join(tree!, file(at));
@@ -46,7 +52,7 @@ function plantTree(target: (at: number) => number | undefined): string {
       to === undefined ? "export const x = 1;\n" : `export { x } from "./${from}";\n`,
     );
   });
-  writeFileSync(join(tree, "src/wiring.ts"), `export { x } from "./market/x";\n`);
+  writeFileSync(join(tree, "src/wiring.ts"), `export { x } from "./market";\n`);
   return tree;
 }
 
@@ -75,7 +81,7 @@ describe("the layers' lint", () => {
       FOLDERS.slice(0, -1)
         .map(
           (folder, at) =>
-            `${folder.replace("/", "-")}-imports-only-below: src/${folder}/x.ts → src/${FOLDERS[at + 1]}/x.ts`,
+            `${folder.replace("/", "-")}-imports-only-below: src/${folder}/index.ts → src/${FOLDERS[at + 1]}/index.ts`,
         )
         .sort(),
     );
@@ -83,14 +89,26 @@ describe("the layers' lint", () => {
 
   it("refuses an import of the wiring, and a file outside the layers' folders", async () => {
     const base = plantTree(() => undefined);
-    writeFileSync(join(base, "src/market/x.ts"), `export { x } from "../wiring";\n`);
+    writeFileSync(join(base, "src/market/index.ts"), `export { x } from "../wiring";\n`);
     mkdirSync(join(base, "src/sound"));
-    writeFileSync(join(base, "src/sound/y.ts"), `export { x } from "../util/x";\n`);
+    writeFileSync(join(base, "src/sound/y.ts"), `export { x } from "../util";\n`);
+    // ui/ itself is no layer: only its folders are.
+    writeFileSync(join(base, "src/ui/y.ts"), `export { x } from "../util";\n`);
     expect((await violations(base)).sort()).toEqual([
-      "every-file-in-a-layer: src/sound/y.ts → src/util/x.ts",
-      "market-imports-only-below: src/market/x.ts → src/wiring.ts",
-      "no-circular: src/market/x.ts → src/wiring.ts",
-      "wiring-at-the-top: src/market/x.ts → src/wiring.ts",
+      "every-file-in-a-layer: src/sound/y.ts → src/util/index.ts",
+      "every-file-in-a-layer: src/ui/y.ts → src/util/index.ts",
+      "market-imports-only-below: src/market/index.ts → src/wiring.ts",
+      "no-circular: src/market/index.ts → src/wiring.ts",
+      "wiring-at-the-top: src/market/index.ts → src/wiring.ts",
+    ]);
+  });
+
+  it("refuses two folders of ui/ that import each other, though no file leads back to itself", async () => {
+    const base = plantTree(() => undefined);
+    writeFileSync(join(base, "src/ui/boxes/index.ts"), `export { x } from "../page";\n`);
+    writeFileSync(join(base, "src/ui/page/y.ts"), `export { x } from "../boxes";\n`);
+    expect(await violations(base)).toEqual([
+      "ui-page-imports-only-below: src/ui/page/y.ts → src/ui/boxes/index.ts",
     ]);
   });
 });

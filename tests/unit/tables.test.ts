@@ -21,6 +21,7 @@ import {
   UPGRADES,
 } from "../../src/data/staff";
 import { parse, plain, type Segment, substitute } from "../../src/util/markup";
+import { utils } from "../../src/util/utils";
 
 const records = Object.entries(dinfos) as [string, DialogRecord][];
 const templates = (record: DialogRecord): string[] =>
@@ -290,6 +291,13 @@ describe("dialog records", () => {
   it("opens with the game's name and the secretary introducing herself", () => {
     expect(dinfos.START_INTR.texts[0]).toBe("欢迎赏玩Brenvask");
     expect(dinfos.START_INTR.texts[1]).toContain(SECRETARY_NAME);
+  });
+
+  it("sets the goal over the span the game keeps: fifteen years, to the review's month", () => {
+    const goal = plain(parse(dinfos.START_INTR.texts[3]!));
+    expect(goal).toContain("十五年");
+    expect(goal).toContain(utils.formateTime(new Date(1969 + 16, 1, 4).getTime()));
+    expect(goal).not.toMatch(/(?<!十)五年/);
   });
 
   it("reads the closing results as four lines with the cash as a plain number", () => {

@@ -11,9 +11,6 @@ export const MENU_BUSINESS = {
 } as const;
 export const MENU_SYSTEM = { save: "保存游戏", splash: "返回菜单", help: "帮助" } as const;
 
-/** Tops of the submenus, in pixels from the top of the play screen. */
-export const SUBMENU_TOPS = { business: 40, items: 130, system: 205 } as const;
-
 // The shop
 export const SHOP_EMPTY = "对不起，暂时还没有商品，请稍后再来购买";
 export const SHOP_TITLE = "请选择需要购买的物品";
@@ -25,13 +22,6 @@ export const USE_BUTTON = "使用";
 export const USE_NEEDS_PROJECT = "您好，当前物品 #0 只能在项目进行中使用";
 export const USE_PROJECT_HAS_ITEM = "您好，当前项目已经有物品在使用中";
 export const LOG_USED = "使用了物品#g0";
-
-/**
- * Prices for the items the table leaves unpriced. Only item 9 can ever be stocked
- * (from company level 10); it costs what its two effects cost in the cheaper items
- * that carry them, a little less, so a top company has something new to buy.
- */
-export const SHOP_PRICES: Readonly<Record<number, number>> = { 9: 3000000 };
 
 // The mystery seller
 export const BET_GREETING = "您好，我有一些促进你们企业发展的商品，很多在市面上可是买不到的哦。";

@@ -13,7 +13,7 @@ import { activity } from "../../market/activity";
 import { manage } from "../../market/manage";
 import { merchandise } from "../../market/merchandise";
 import { project } from "../../projects/project";
-import { byId } from "../../ui/dom";
+import { byId } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { EVENTS_DATA } from "../../wiring";
 import { control } from "../frame/control";

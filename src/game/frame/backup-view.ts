@@ -3,8 +3,9 @@
  * their export and import buttons, and the files that backups go out as and
  * come back from.
  */
-import { byId, make } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
+
+import { attachEvent } from "../../ui/input/input";
+import { byId, make } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { openPanel, type SlotRow } from "./slots-view";
 

@@ -11,16 +11,16 @@ import {
 import type { MemoryStore } from "../../../tests/support/store";
 import type { GameRecord } from "../../data/records";
 import { SETTINGS_KEY } from "../../data/settings";
-import { byId, isShown } from "../../ui/dom";
-import { mayWrite } from "../../ui/presence";
+import { mayWrite } from "../../ui/life/presence";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData, savedText } from "../core/state";
 import { timer } from "../core/timer";
 import { chooseBackup, importBackup } from "./backup";
 import { control } from "./control";
 
-vi.mock("../../ui/presence", async (original) => ({
-  ...(await original<typeof import("../../ui/presence")>()),
+vi.mock("../../ui/life/presence", async (original) => ({
+  ...(await original<typeof import("../../ui/life/presence")>()),
   mayWrite: vi.fn(() => true),
 }));
 

@@ -8,9 +8,9 @@
 import type { GameRecord } from "../../data/records";
 import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
 import { SLOT_TEXTS } from "../../data/texts/game";
-import { dialog } from "../../ui/dialog";
-import { keepSavesPersistent } from "../../ui/offline";
-import { mayWrite } from "../../ui/presence";
+import { dialog } from "../../ui/boxes/dialog";
+import { keepSavesPersistent } from "../../ui/life/offline";
+import { mayWrite } from "../../ui/life/presence";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { readRecord } from "../core/validate";

@@ -4,17 +4,9 @@
  * `control` (this file), which the program starts with. It may import ui/ and the
  * layers below; what a game start needs from above is handed down to it.
  */
-import { device, init, space } from "../../ui/layout";
+import { init } from "../../ui/page/layout";
 import { watchSavesRisk } from "./saves-risk";
-import {
-  initEvent,
-  listSaved,
-  loadgame,
-  newgame,
-  savegame,
-  screenPlay,
-  screenSplash,
-} from "./slots";
+import { listSaved, loadgame, newgame, savegame, screenSplash } from "./slots";
 import { wireStartButtons } from "./slots-view";
 
 type Backups = typeof import("./backup");
@@ -77,15 +69,10 @@ function wireStartScreen(): void {
 
 /** The program's frame: the layout at start, the save slots and the start screen. */
 export const control = {
-  space,
-  device,
   init,
-  listSaved,
   newgame,
   loadgame,
   savegame,
-  initEvent,
   screenSplash,
-  screenPlay,
   wireStartScreen,
 };

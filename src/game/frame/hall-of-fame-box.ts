@@ -4,7 +4,7 @@
  * result to the system's share sheet, or to the clipboard where there is none.
  */
 import { HALL_OF_FAME_TEXTS as T } from "../../data/texts/fame";
-import { dialog } from "../../ui/dialog";
+import { dialog } from "../../ui/boxes/dialog";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { timer } from "../core/timer";

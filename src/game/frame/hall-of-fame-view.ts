@@ -3,9 +3,9 @@
  * newest marked and chosen to begin with, a line where none is kept, 分享 for
  * the chosen row and 关闭. Every figure goes in as text.
  */
-import { dialog } from "../../ui/dialog";
-import { byId, make } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
+import { dialog } from "../../ui/boxes/dialog";
+import { attachEvent } from "../../ui/input/input";
+import { byId, make } from "../../ui/page/dom";
 
 /** One result as its row shows it. */
 export interface FameRow<D> {

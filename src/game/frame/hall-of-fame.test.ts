@@ -11,8 +11,8 @@ import {
 import type { MemoryStore } from "../../../tests/support/store";
 import { HALL_OF_FAME_KEY } from "../../data/settings";
 import { manage } from "../../market/manage";
-import { byId, isShown } from "../../ui/dom";
-import { installKeyboard } from "../../ui/keyboard";
+import { installKeyboard } from "../../ui/input/keyboard";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData } from "../core/state";
 import { timer } from "../core/timer";

@@ -1,7 +1,7 @@
 import { ENT_UPGRADES } from "../../data/company";
 import { HALL_OF_FAME_KEY } from "../../data/settings";
 import { HALL_OF_FAME_PLACES, HALL_OF_FAME_TEXTS as T } from "../../data/texts/fame";
-import { dialog } from "../../ui/dialog";
+import { dialog } from "../../ui/boxes/dialog";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { readJson, writeKey } from "../core/store";

@@ -3,7 +3,7 @@ import { tap, tapId } from "../../../tests/support/game";
 import { loadPage } from "../../../tests/support/page";
 import { seededRandom } from "../../../tests/support/random";
 import { useMemoryStore } from "../../../tests/support/store";
-import { byId, isShown } from "../../ui/dom";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { wire } from "../../wiring";
 import { currentData } from "../core/state";

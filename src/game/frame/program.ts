@@ -1,13 +1,14 @@
-import { keepScreenAwake } from "../../ui/awake";
-import { installBack } from "../../ui/back";
-import { installBoxes } from "../../ui/boxes";
-import { installKeyboard } from "../../ui/keyboard";
-import { afterStartScreen } from "../../ui/layout";
-import { startOffline } from "../../ui/offline";
-import { startPresence } from "../../ui/presence";
-import { watchScrollers } from "../../ui/scrollers";
+import { installBack } from "../../ui/boxes/back";
+import { installBoxes } from "../../ui/boxes/boxes";
+import { installKeyboard } from "../../ui/input/keyboard";
+import { watchScrollers } from "../../ui/input/scrollers";
+import { journal } from "../../ui/journal/journal";
+import { keepScreenAwake } from "../../ui/life/awake";
+import { startOffline } from "../../ui/life/offline";
+import { startPresence } from "../../ui/life/presence";
+import { afterStartScreen } from "../../ui/page/layout";
+import { isSideways } from "../../ui/page/viewport";
 import { installSound } from "../../ui/sound";
-import { isSideways } from "../../ui/viewport";
 import { timer } from "../core/timer";
 import { control } from "./control";
 import { onRulesWanted } from "./slots";
@@ -41,6 +42,8 @@ function fetchOnce(load: () => Promise<unknown>): () => void {
  */
 export function startProgram(loadRules: () => Promise<unknown>): void {
   control.init();
+  // The journal's window, as the play screen's pictures, comes once the start screen has loaded.
+  afterStartScreen(journal.load);
   control.wireStartScreen();
   wireSpeed();
   installSound();

@@ -3,7 +3,7 @@ import { readMessage, startProgram, tap, tapId } from "../../../tests/support/ga
 import { historyRecord } from "../../../tests/support/history";
 import { SETTINGS_KEY } from "../../data/settings";
 import { SLOT_KEY } from "../../data/texts/game";
-import { byId, isShown } from "../../ui/dom";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { control } from "./control";
 

@@ -4,7 +4,7 @@
  * it opens the backups. Imports: ui/ and the slot store.
  */
 import { SAVES_RISK_TEXTS } from "../../data/texts/game";
-import { savesKept, watchPersistence } from "../../ui/offline";
+import { savesKept, watchPersistence } from "../../ui/life/offline";
 import { lastBackupText } from "./last-backup";
 import { readSlot, SLOTS } from "./slot-store";
 import { showSavesRisk as drawSavesRisk } from "./slots-view";

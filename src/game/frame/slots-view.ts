@@ -3,10 +3,10 @@
  * the slot panel as it lists the slots for a new game or for loading, and as it
  * closes again. The rules say what each row holds and does.
  */
-import { syncBack } from "../../ui/back";
-import { byId, clear, make } from "../../ui/dom";
-import { attachEvent, press } from "../../ui/input";
-import { boxOpen } from "../../ui/keyboard";
+import { syncBack } from "../../ui/boxes/back";
+import { attachEvent, press } from "../../ui/input/input";
+import { boxOpen } from "../../ui/input/keyboard";
+import { byId, clear, make } from "../../ui/page/dom";
 
 /** One slot as the panel lists it: what it holds (its style), its label and lines. */
 export interface SlotRow {

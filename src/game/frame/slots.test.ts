@@ -11,7 +11,7 @@ import {
   tick,
 } from "../../../tests/support/game";
 import type { GameRecord } from "../../data/records";
-import { byId, isShown } from "../../ui/dom";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData, savedText } from "../core/state";
 import { TIME_INTEVAL, timer } from "../core/timer";

@@ -5,10 +5,10 @@
  */
 import type { GameRecord } from "../../data/records";
 import { SLOT_TEXTS } from "../../data/texts/game";
-import { dialog } from "../../ui/dialog";
-import { menu } from "../../ui/menu";
-import { keepSavesPersistent } from "../../ui/offline";
-import { claimTab, mayWrite } from "../../ui/presence";
+import { dialog } from "../../ui/boxes/dialog";
+import { menu } from "../../ui/boxes/menu";
+import { keepSavesPersistent } from "../../ui/life/offline";
+import { claimTab, mayWrite } from "../../ui/life/presence";
 import { playSound } from "../../ui/sound";
 import { substitute } from "../../util/markup";
 import { platform } from "../../util/platform";

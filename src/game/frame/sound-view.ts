@@ -1,6 +1,6 @@
 import { SOUND_NAMES, type SoundMode } from "../../data/sounds";
-import { byId } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
+import { attachEvent } from "../../ui/input/input";
+import { byId } from "../../ui/page/dom";
 
 /** The stylesheet draws the mark of the state the button names. */
 function showSound(button: HTMLElement, mode: SoundMode): void {

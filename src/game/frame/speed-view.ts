@@ -1,6 +1,6 @@
 import { speedLabel, speedName } from "../../data/texts/pace";
-import { byId } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
+import { attachEvent } from "../../ui/input/input";
+import { byId } from "../../ui/page/dom";
 
 function showSpeed(button: HTMLElement, speed: number): void {
   button.textContent = speedLabel(speed);

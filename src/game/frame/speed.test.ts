@@ -4,7 +4,7 @@ import { historyRecord } from "../../../tests/support/history";
 import type { MemoryStore } from "../../../tests/support/store";
 import { SETTINGS_KEY } from "../../data/settings";
 import { SLOT_KEY } from "../../data/texts/game";
-import { byId, isShown } from "../../ui/dom";
+import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData } from "../core/state";
 import { GAME_SPEED, timer } from "../core/timer";

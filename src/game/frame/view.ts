@@ -3,13 +3,14 @@
  * game, the buttons of its bar and boxes, and the switch between it and the
  * start screen.
  */
-import { dialog } from "../../ui/dialog";
-import { byId, hide, show } from "../../ui/dom";
-import { attachEvent } from "../../ui/input";
-import { journal } from "../../ui/journal";
+import { dialog } from "../../ui/boxes/dialog";
+import { attachEvent } from "../../ui/input/input";
+import { journal } from "../../ui/journal/journal";
+import { byId, hide, show } from "../../ui/page/dom";
 import { noteCounters, showingPlayScreen } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
+import { markDebt, nameCounters } from "./counters-view";
 
 /** The text of each counter: a tick changes its data, never the node. */
 interface Counters {
@@ -35,6 +36,7 @@ export function bindCounters(): void {
     level: textOf(byId("level-display-span")),
   };
   for (const key of Object.keys(shown) as (keyof typeof shown)[]) shown[key] = "";
+  nameCounters();
 }
 
 /** The one text node of a counter, made if the counter shows none yet. */
@@ -58,6 +60,7 @@ export function refresh(): void {
   write("research", String(currentData().research));
   write("fame", String(currentData().fame));
   write("money", utils.formatMoney(currentData().money));
+  markDebt(currentData().money < 0);
   write("level", String(currentData().level));
   noteCounters();
 }

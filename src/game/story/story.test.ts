@@ -10,7 +10,7 @@ import {
 import { dinfos } from "../../data/dinfos";
 import type { Person } from "../../data/records";
 import { manage } from "../../market/manage";
-import { byId } from "../../ui/dom";
+import { byId } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData } from "../core/state";
 import { TIME_INTEVAL, timer } from "../core/timer";

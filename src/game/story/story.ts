@@ -7,7 +7,7 @@
 import { dinfos } from "../../data/dinfos";
 import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
 import { employee } from "../../staff/employee";
-import { dialog } from "../../ui/dialog";
+import { dialog } from "../../ui/boxes/dialog";
 import { playSound } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";

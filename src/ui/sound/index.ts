@@ -9,8 +9,8 @@ import type { Hearing, Live } from "./live";
  * name), and the rest is fetched at the first input: the live part (live.ts),
  * the engine (synth.ts), the tune's player (music.ts), the voices (voices.ts)
  * and the cues' offline recordings (recordings.ts). It imports the data, the
- * core's settings and record, and the layout of ui/ for the device; nothing
- * else of ui/ reaches past this file.
+ * core's settings and record, and ui/page/ for the device and the stage;
+ * nothing else of ui/ reaches past this file.
  *
  * The rules name a moment, and it is heard, or not. Nothing is made before the
  * player's first tap, click or key: that input makes the audio context within

@@ -3,8 +3,8 @@ import type { GameRecord } from "../../data/records";
 import type { SoundMode } from "../../data/sounds";
 import { currentData } from "../../game/core/state";
 import { platform } from "../../util/platform";
-import { device } from "../layout";
-import { isSideways, onSidewaysChange } from "../viewport";
+import { device } from "../page/layout";
+import { isSideways, onSidewaysChange } from "../page/viewport";
 import { createEngine } from "./synth";
 
 /*
@@ -111,7 +111,7 @@ export function startLive(
   };
 
   const vibrate = (moment: Moment) => {
-    if (!VIBRATING.has(moment) || !device.isMobile) return;
+    if (!VIBRATING.has(moment) || !device.isTouchDevice) return;
     try {
       navigator.vibrate?.(VIBRATION_MS);
     } catch {
