@@ -280,7 +280,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(phone ? 19 : 18);
+    expect(seen.length).toBe(phone ? 22 : 21);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
