@@ -29,12 +29,47 @@ function iconLinks(): Plugin {
   };
 }
 
+/**
+ * The start screen's sheet (the entry's, from main.ts) goes into index.html
+ * itself: the start screen then waits for no second file before it shows. It is
+ * taken off the entry before the build writes what each chunk fetches, so no
+ * later chunk fetches it as a file again. The play screen's sheet stays a file
+ * of its own, fetched with the rules of play.
+ */
+function inlineStartSheet(): Plugin {
+  let sheet = "";
+  return {
+    name: "brenvask-inline-start-sheet",
+    apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          const imported = chunk.viteMetadata?.importedCss;
+          for (const file of imported ?? []) {
+            const asset = bundle[file];
+            if (asset?.type === "asset") sheet += String(asset.source);
+            delete bundle[file];
+          }
+          imported?.clear();
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [{ tag: "style", children: sheet, injectTo: "head" }],
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
     iconLinks(),
+    inlineStartSheet(),
     VitePWA({
       // src/ui/offline.ts registers the worker itself, in production builds only.
       injectRegister: false,
@@ -63,7 +98,7 @@ export default defineConfig({
       },
       workbox: {
         // Every file of the built game, so that it plays with no network at all.
-        globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico}"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,txt}"],
         // Project pictures are large; none may be left out of the offline copy.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: "index.html",

@@ -17,7 +17,8 @@
  * Nothing here asserts: it prints tables and marks the figures past their
  * target. It takes about 16 minutes, most of it the ticks, spaced a second
  * apart as in play. BENCH_ROUNDS, BENCH_TICKS, BENCH_LINES and BENCH_LOADS make
- * a quicker run while working on it.
+ * a quicker run while working on it; BENCH_ONLY=start runs the start screen's
+ * loads and the files alone, in about a minute.
  */
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -28,7 +29,7 @@ import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { journalMemory } from "./bench/memory.mjs";
 import { PHONE, SLOWDOWN } from "./bench/pages.mjs";
-import { report } from "./bench/report.mjs";
+import { report, startReport } from "./bench/report.mjs";
 import { soundRounds } from "./bench/sound.mjs";
 import { buildFiles, startLoads } from "./bench/start.mjs";
 import { CONTROL_HTML, CONTROL_PAGE, FAIR_HTML, FAIR_PAGE, tickRounds } from "./bench/ticks.mjs";
@@ -43,6 +44,7 @@ const SETTINGS = {
   lines: Number(process.env.BENCH_LINES ?? 20_000),
   loads: Number(process.env.BENCH_LOADS ?? 15),
   journals: { short: 100, long: 100_000 },
+  startOnly: process.env.BENCH_ONLY === "start",
 };
 
 function log(text) {
@@ -82,8 +84,11 @@ async function main() {
   let browser;
   try {
     // Before the build, which sets NODE_ENV to production for this process and its children.
-    log("Node: 3 games of 15 years, and the journal of a quiet office");
-    const node = await nodePart(tmp);
+    let node;
+    if (!SETTINGS.startOnly) {
+      log("Node: 3 games of 15 years, and the journal of a quiet office");
+      node = await nodePart(tmp);
+    }
     log("building the game");
     await build({ root: ROOT, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
     const files = buildFiles(dist);
@@ -110,6 +115,15 @@ async function main() {
       ],
     });
     const context = { browser, url, node, log };
+    const settings = { ...SETTINGS, phone: `${PHONE.width}×${PHONE.height}`, slowdown: SLOWDOWN };
+    if (SETTINGS.startOnly) {
+      log(`Chromium: ${SETTINGS.loads} loads of the start screen and of the bare page`);
+      const start = await startLoads({ ...context, dist, loads: SETTINGS.loads });
+      const chromiumVersion = browser.version();
+      console.log(startReport({ chromiumVersion, load, settings, start, files }));
+      if (start.errors.length) log(`page errors: ${[...new Set(start.errors)].join("; ")}`);
+      return;
+    }
     log(`Chromium: journals of ${SETTINGS.journals.short} and ${SETTINGS.journals.long} lines`);
     const memory = await journalMemory({ ...context, ...SETTINGS.journals });
     log(`Chromium: ${SETTINGS.rounds} rounds of ${SETTINGS.ticks} ticks of each page`);
@@ -124,7 +138,6 @@ async function main() {
     const sound = { ...(await soundRounds({ ...context, ...soundSettings })), ...soundSettings };
     log(`Chromium: ${SETTINGS.loads} loads of the start screen and of the bare page`);
     const start = await startLoads({ ...context, dist, loads: SETTINGS.loads });
-    const settings = { ...SETTINGS, phone: `${PHONE.width}×${PHONE.height}`, slowdown: SLOWDOWN };
     console.log(
       report({
         chromiumVersion: browser.version(),

@@ -16,6 +16,7 @@ import { firstpay, firstvisit, intro, openshop, salary } from "./game/story/stor
 import { activity } from "./market/activity";
 import { manage } from "./market/manage";
 import { merchandise } from "./market/merchandise";
+import { presentDay } from "./projects/day-view";
 import { openHistory } from "./projects/history-box";
 import { wireHistoryButton } from "./projects/history-box-view";
 import { project } from "./projects/project";
@@ -23,6 +24,7 @@ import { fileSettledProject } from "./projects/work";
 import { employee } from "./staff/employee";
 import { type MenuEntry, menu } from "./ui/boxes/menu";
 import { onFaceChange } from "./ui/page/layout";
+import { placePlayScreen } from "./ui/page/play-screen";
 import { cycleSound, soundMode } from "./ui/sound";
 import { roll } from "./util/platform";
 import { utils } from "./util/utils";
@@ -108,14 +110,15 @@ function setUpGame(): void {
 }
 
 /**
- * Hands the clock and the game start what they run from above them, and wires
- * the play screen's controls of the rules. The program calls it once the rules
+ * Places the play screen and the boxes, hands the clock and the game start what
+ * they run from above them, and wires the play screen's controls of the rules. The program calls it once the rules
  * have been fetched; tests that need the game wired call it too.
  */
 export function wire(): void {
+  placePlayScreen();
   setClockParts({
     definitions: EVENTS_DATA,
-    work: () => project.update(),
+    work: () => presentDay(project.update()),
     bindCounters,
     refresh: () => {
       refresh();

@@ -11,6 +11,8 @@ export const TARGETS = {
   /** Start screen ÷ bare page, median of the loads. */
   startRatio: 1.3,
   startJsGzip: 30 * 1024,
+  /** The start screen's style, in index.html or in files fetched before it shows. */
+  startCssGzip: 4 * 1024,
   playScreenNodes: 1000,
   /** Tick with the sound on ÷ tick at 静音. */
   soundRatio: 1.05,
@@ -268,21 +270,25 @@ function downloadTable(files, requested) {
   const rows = [["Files", "Raw", "Gzip", "Target", "Met"]];
   const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
   const names = (list) => list.map((f) => f.path).join(", ") || "none";
+  const budgets = { JS: TARGETS.startJsGzip, CSS: TARGETS.startCssGzip };
   for (const kind of ["HTML", "JS", "CSS", "pictures"]) {
-    const list = files.filter((f) => f.kind === kind && atStart.has(f.path));
-    const js = kind === "JS";
+    const list = files.filter((f) => f.kind === kind && (f.inline || atStart.has(f.path)));
+    const budget = budgets[kind];
     rows.push([
       `Start screen ${kind}: ${names(list)}`,
       kb(sum(list, "raw")),
       kb(sum(list, "gzip")),
-      js ? `< ${kb(TARGETS.startJsGzip)} gzip` : "",
-      js ? met(sum(list, "gzip") < TARGETS.startJsGzip) : "",
+      budget ? `< ${kb(budget)} gzip` : "",
+      budget ? met(sum(list, "gzip") < budget) : "",
     ]);
   }
-  for (const file of files.filter((f) => f.kind === "JS" && !atStart.has(f.path))) {
-    rows.push([`JS loaded later: ${file.path}`, kb(file.raw), kb(file.gzip)]);
+  for (const kind of ["JS", "CSS"]) {
+    for (const file of files.filter((f) => f.kind === kind && !f.inline && !atStart.has(f.path))) {
+      rows.push([`${kind} loaded later: ${file.path}`, kb(file.raw), kb(file.gzip)]);
+    }
   }
-  rows.push([`Whole build, ${files.length} files`, kb(sum(files, "raw")), kb(sum(files, "gzip"))]);
+  const built = files.filter((f) => !f.inline);
+  rows.push([`Whole build, ${built.length} files`, kb(sum(built, "raw")), kb(sum(built, "gzip"))]);
   return table(rows);
 }
 
@@ -297,6 +303,22 @@ function machine(chromiumVersion, load) {
 function officeLine(gainDays) {
   const total = gainDays.reduce((sum, share) => sum + share, 0);
   return `Office marks: ${total.toFixed(2)} "+N" a day in the quiet office, counted in Node over its days; each of its ${gainDays.length} employees adds progress on ${range([Math.min(...gainDays), Math.max(...gainDays)], percent)} of the days (${gainDays.filter((share) => share > 0).length} of ${gainDays.length} at work).`;
+}
+
+/** The start screen's part alone, as `BENCH_ONLY=start` runs it. */
+export function startReport({ chromiumVersion, load, settings, start, files }) {
+  const startScreen = startTable(start);
+  return [
+    `Headline: start screen ÷ bare page ${times(startScreen.ratio)}.`,
+    "",
+    `Machine: ${machine(chromiumVersion, load)}.`,
+    "",
+    `Start screen: fresh context, cache off, ${settings.slowdown}× slowdown, loads alternating with a page that holds only the pictures the start screen shows (${start.pictures.join(", ") || "none"}).`,
+    "",
+    startScreen.text,
+    "",
+    downloadTable(files, start.requested),
+  ].join("\n");
 }
 
 export function report({

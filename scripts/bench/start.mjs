@@ -108,9 +108,22 @@ function kindOf(path) {
   return "other";
 }
 
-/** Every file of the build with its size as stored and gzipped, read before the bench adds its pages. */
+/** The style written into index.html itself, as a part of the page's first response. */
+function inlineStyle(dist) {
+  const page = readFileSync(join(dist, "index.html"), "utf8");
+  const sheets = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((found) => found[1]);
+  if (sheets.length === 0) return [];
+  const bytes = Buffer.from(sheets.join(""));
+  const size = { raw: bytes.length, gzip: gzipSync(bytes).length };
+  return [{ path: "index.html <style>", kind: "CSS", inline: true, ...size }];
+}
+
+/**
+ * Every file of the build with its size as stored and gzipped, read before the
+ * bench adds its pages, and the style inside index.html (marked `inline`).
+ */
 export function buildFiles(dist) {
-  return readdirSync(dist, { recursive: true, withFileTypes: true })
+  const files = readdirSync(dist, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => {
       const full = join(entry.parentPath, entry.name);
@@ -119,6 +132,7 @@ export function buildFiles(dist) {
       return { path, kind: kindOf(path), raw: bytes.length, gzip: gzipSync(bytes).length };
     })
     .sort((a, b) => a.path.localeCompare(b.path));
+  return [...files, ...inlineStyle(dist)];
 }
 
 /**

@@ -98,6 +98,10 @@ export interface FinishedProject {
   income: number;
 }
 
+/**
+ * The game-state record. What each field holds in a new game, where it stands in
+ * the saved text and what the save check accepts: game/core/record.ts.
+ */
 export interface GameRecord {
   index: number;
   employeelimit: number;
@@ -119,6 +123,8 @@ export interface GameRecord {
   items: Record<number, number>;
   maxTop: number;
   top: number | null;
+  /** The game's own mark, drawn at its start; absent from saves written before marks. */
+  mark?: string;
   events?: string[];
   savetime?: number;
 }

@@ -133,6 +133,7 @@ export function benifit(title: string, code: BenefitCode): void {
       params[mark] = k * 10;
       dialog.log(ACTIVITY_LOGS.heal, [k * 10]);
       employee.heal(k * 10);
+      employee.updateLife();
     }
   });
   dialog.info({ head: 0, texts }, undefined, params, ["activityResult"]);

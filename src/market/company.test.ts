@@ -54,7 +54,7 @@ describe("the business and system submenus", () => {
   it("系统 saves by hand, opens the help, and returns to the start screen with menus open", () => {
     startGame();
     const save = vi.spyOn(control, "savegame").mockImplementation(() => {});
-    const splash = vi.spyOn(control, "screenSplash").mockImplementation(() => {});
+    const splash = vi.spyOn(control, "leaveGame").mockImplementation(() => {});
     manage.systemMenu();
     expect(byId("submenu").style.top).toBe("205px");
     expect(submenuEntries().map((e) => e.textContent)).toEqual(["保存游戏", "返回菜单", "帮助"]);

@@ -33,11 +33,14 @@ function menu(): void {
   ]);
 }
 
-/** The submenu "系统". "返回菜单" leaves the menus open so the clock stays paused. */
+/**
+ * The submenu "系统". "返回菜单" leaves the menus open so the clock stays paused,
+ * and asks first when days have passed since the last save.
+ */
 function systemMenu(): void {
   menus.sub(SUBMENU_TOPS.system, [
     closing(MENU_SYSTEM.save, () => control.savegame()),
-    { name: MENU_SYSTEM.splash, event: () => control.screenSplash() },
+    { name: MENU_SYSTEM.splash, event: () => control.leaveGame() },
     closing(MENU_SYSTEM.help, () => dialog.help(HELP_TITLES, HELP_CONTENTS, 0)),
   ]);
 }

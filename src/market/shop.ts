@@ -137,6 +137,7 @@ export function use(item: Item): void {
     return;
   }
   employee.heal(Math.floor((item.life ?? 0) * 100));
+  employee.updateLife();
   remove(item);
   playSound("itemUsed");
 }

@@ -7,6 +7,7 @@ import { timer } from "../game/core/timer";
 import type { Row } from "../ui/boxes/dialog";
 import { dialog } from "../ui/boxes/dialog";
 import { menu } from "../ui/boxes/menu";
+import { paid } from "../ui/sound";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
 import { kindTerms, termsText } from "./terms";
@@ -65,7 +66,9 @@ function discoverIn(range: number): void {
   dialog.info(dinfos.PROJECT_FOUND_ONE, () => {
     dialog.log(PROJECT_LOGS.discovered, [kind.name]);
     // No cash check: a discovery may leave the company in debt.
+    const before = currentData().money;
     currentData().money -= money;
+    paid(before);
     timer.on = true;
   }, [title, kind.name]);
 }

@@ -3,6 +3,12 @@
  * list of finished projects. Loaded only when the history is first opened, so
  * the start screen's script does not carry it. Every value, a name from a save
  * included, goes in as text.
+ *
+ * A long game finishes thousands of projects, and an imported save may hold
+ * tens of thousands: the list puts on the page only the rows in view and a
+ * few screenfuls around them, drawn again as the player scrolls, so it opens
+ * as fast with 30,000 projects as with 40. Its rows are all of one height
+ * (a long name is cut with an ellipsis), so where each stands is counted.
  */
 import { HISTORY_TEXTS as T } from "../data/texts/history";
 import { byId, clear, make } from "../ui/page/dom";
@@ -221,15 +227,70 @@ function chartWidth(area: HTMLElement): number {
   return inner > 0 ? Math.floor(inner) : FALLBACK_WIDTH;
 }
 
+/** A row's height where none can be measured (the box not laid out). */
+const FALLBACK_ROW = 64;
+/** Rows drawn above and below the ones in view. */
+const OVERSCAN_ROWS = 12;
+/** The height of the box's scroller assumed while it is not laid out. */
+const UNSEEN_HEIGHT = 600;
+
+/**
+ * The list of finished projects in `scroller`, drawing only the rows in view:
+ * the list is as tall as all its rows, and each drawn row is placed at its own.
+ */
+function windowedList(
+  projects: readonly ProjectFigures[],
+  scroller: HTMLElement,
+): { list: HTMLElement; measure: () => void } {
+  const list = make("ol", "history-list windowed");
+  let rowHeight = FALLBACK_ROW;
+  let drawnFrom = -1;
+  let drawnTo = -1;
+  const place = (at: number): HTMLLIElement => {
+    const item = projectItem(projects[at]!);
+    item.style.transform = `translateY(${at * rowHeight}px)`;
+    item.setAttribute("aria-posinset", String(at + 1));
+    item.setAttribute("aria-setsize", String(projects.length));
+    return item;
+  };
+  const draw = () => {
+    const above = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const view = scroller.clientHeight || UNSEEN_HEIGHT;
+    const from = Math.max(0, Math.floor(above / rowHeight) - OVERSCAN_ROWS);
+    const to = Math.min(projects.length, Math.ceil((above + view) / rowHeight) + OVERSCAN_ROWS);
+    if (from === drawnFrom && to === drawnTo) return;
+    drawnFrom = from;
+    drawnTo = to;
+    const items: HTMLLIElement[] = [];
+    for (let at = from; at < to; at++) items.push(place(at));
+    list.replaceChildren(...items);
+  };
+  const measure = () => {
+    const measured = list.firstElementChild?.getBoundingClientRect().height ?? 0;
+    if (measured > 0 && measured !== rowHeight) {
+      rowHeight = measured;
+      list.style.height = `${projects.length * rowHeight}px`;
+      drawnFrom = -1;
+    }
+    draw();
+  };
+  list.style.height = `${projects.length * rowHeight}px`;
+  scroller.onscroll = draw;
+  // Drawn once before the list is on the page, to have a row to measure once it is.
+  draw();
+  return { list, measure };
+}
+
 /** Fills the history box with the figures of the game. */
 export function renderHistory(figures: HistoryFigures): void {
   const area = byId("history-content");
   clear(area);
+  area.onscroll = null;
   if (figures.projects.length === 0) {
     area.append(make("p", "history-empty", T.empty));
     return;
   }
-  const list = make("ol", "history-list");
-  list.append(...figures.projects.map(projectItem));
+  const { list, measure } = windowedList(figures.projects, area);
   area.append(...charts(figures, chartWidth(area)), section(T.listTitle, list));
+  measure();
 }

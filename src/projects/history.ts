@@ -9,6 +9,8 @@ import {
   type ShareFigures,
   type YearFigures,
 } from "./history-view";
+// The list's rows as the view places them: shipped with the history's own script.
+import "./history-list.css";
 
 /**
  * Every game year from the first to the current one, each with the projects

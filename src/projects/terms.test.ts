@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom, seededRandom } from "../../tests/support/random";
 import { freshGame, person, tap } from "../../tests/support/staff";
+import { emptyDay } from "../data/day";
 import { PROJECT_DATA } from "../data/projects";
 import type { KindRecord } from "../data/records";
 import { currentData } from "../game/core/state";
@@ -59,7 +60,7 @@ describe("a kind's terms", () => {
         freshGame([], { level, money: 0, fame: 0 });
         project.start({ ...kind("绿化工程", count), type: range });
         feedRandom([draw, draw]);
-        project.finish();
+        project.finish(emptyDay(0));
         expect([currentData().money, currentData().fame]).toEqual([fee[end], fame[end]]);
       }
     },
@@ -113,12 +114,12 @@ describe("the project window's line", () => {
 
     platform.random = seededRandom(3);
     startGreening();
-    project.update();
+    timer.fire();
     const first = note("project-note")!;
     expect(first).toMatch(/^进度 \d+\/120 · 约\d+天$/);
     const days = [first];
     for (let day = 0; day < 60; day++) {
-      project.update();
+      timer.fire();
       days.push(note("project-note")!);
     }
     const counts = days.map((line) => Number(/约(\d+)天/.exec(line)![1]));
@@ -134,7 +135,7 @@ describe("the project window's line", () => {
     const text = line.firstChild as Text;
     const watch = new MutationObserver(() => {});
     watch.observe(line, { characterData: true, childList: true, subtree: true, attributes: true });
-    project.update();
+    timer.fire();
     expect(watch.takeRecords().map((record) => record.type)).toEqual(["characterData"]);
     // Drawn again with nothing changed, it is not touched.
     project.progress(Math.floor((currentData().project!.progress / 120) * 100));
@@ -149,7 +150,7 @@ describe("the project window's line", () => {
     currentData().employees[0]!.life = 100;
     // One success of 3 progress and no research point: the project is settled.
     feedRandom([0, 0.5, 0.5, 0.5, 0.5, 0.99, 0.5, 0.5]);
-    project.update();
+    timer.fire();
     expect(note("project-note")).toBe("开始新项目：菜单 → 经营 → 项目开发");
   });
 

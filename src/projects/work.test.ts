@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
+import { type DayReport, emptyDay } from "../data/day";
 import type { KindRecord, Person, RunningProject } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
@@ -8,6 +9,7 @@ import { employee } from "../staff/employee";
 import type { LevelUpResult } from "../staff/model";
 import { dialog } from "../ui/boxes/dialog";
 import { plain, substitute } from "../util/markup";
+import { presentDay } from "./day-view";
 import { project } from "./project";
 
 /** A level-1 employee with iq + eq 200, so its daily research chance is 0.1 on a fresh kind. */
@@ -58,7 +60,16 @@ function running(extra: Partial<RunningProject> = {}): RunningProject {
   };
 }
 
-/** Office slots as the office plan makes them, so fire marks have a place to go. */
+const DAY = 86400000;
+
+/** One day as the clock runs it: the work, its drawing, then the next date. */
+function workDay(): DayReport {
+  const report = project.update();
+  presentDay(report);
+  currentData().time += DAY;
+  return report;
+}
+
 /** How full the progress bar shows, in percent, read off the shift of its fill. */
 function filled(): number {
   const fill = document.getElementById("project-progress-bar")!;
@@ -150,7 +161,7 @@ describe("a day of work", () => {
     currentData().project = null;
     currentData().employees = [person("甲", { life: 40 })];
     const feed = feedRandom([]);
-    project.update();
+    workDay();
     expect(heal).toHaveBeenCalledWith(1);
     feed.expectAllDrawn();
   });
@@ -174,9 +185,9 @@ describe("a day of work", () => {
     ],
   ])("%s", (_case, skills: Partial<Person>, draws, life) => {
     currentData().employees = [person("甲", skills)];
-    heal.mockImplementation(() => {});
+    heal.mockImplementation(() => []);
     const feed = feedRandom(draws);
-    project.update();
+    workDay();
     feed.expectAllDrawn();
     expect(currentData().employees[0]!.life).toBe(life);
   });
@@ -184,7 +195,7 @@ describe("a day of work", () => {
   it("research comes at a chance of 0.1 for iq + eq 200 on a fresh kind", () => {
     currentData().employees = [person("甲"), person("乙")];
     const feed = feedRandom([0.5, 0.0999, 0.5, 0.1]);
-    project.update();
+    workDay();
     expect(currentData().project!.research).toBe(1);
     expect(currentData().research).toBe(1);
     feed.expectAllDrawn();
@@ -194,7 +205,7 @@ describe("a day of work", () => {
     currentData().project = running({ count, addition: { progress: 1, money: 1, research: 100 } });
     currentData().employees = [person("甲", { iq: 135, eq: 135 })];
     const feed = feedRandom([0.5, 0]);
-    project.update();
+    workDay();
     expect(currentData().project!.research).toBe(0);
     expect(currentData().employees[0]!.life).toBe(99);
     feed.expectAllDrawn();
@@ -204,11 +215,11 @@ describe("a day of work", () => {
     const worker = person("甲", { life: 0 });
     currentData().employees = [worker];
     const feed = feedRandom([]);
-    project.update();
+    workDay();
     expect(worker).toMatchObject({ life: 0, sleeping: true });
-    for (let day = 1; day < 50; day++) project.update();
+    for (let day = 1; day < 50; day++) workDay();
     expect(worker).toMatchObject({ life: 98, sleeping: true });
-    project.update();
+    workDay();
     expect(worker).toMatchObject({ life: 100, sleeping: false });
     feed.expectAllDrawn();
   });
@@ -217,7 +228,7 @@ describe("a day of work", () => {
     const worker = person("甲", { life: 99, sleeping: true });
     currentData().employees = [worker];
     feedRandom([]);
-    project.update();
+    workDay();
     expect(worker).toMatchObject({ life: 100, sleeping: false });
   });
 
@@ -225,10 +236,10 @@ describe("a day of work", () => {
     const worker = person("甲", { life: 1 });
     currentData().employees = [worker];
     feedRandom([0.05, 0.5, 0.5, 0.5, 0.5, 0]);
-    project.update();
+    workDay();
     expect(worker.life).toBe(-2);
     feedRandom([]);
-    project.update();
+    workDay();
     expect(worker).toMatchObject({ life: -2, sleeping: true });
   });
 
@@ -236,7 +247,7 @@ describe("a day of work", () => {
     const worker = person("甲", { life: 95, lifeheal: 10, tech: 0, expr: 0, vigor: 0, innov: 0 });
     currentData().employees = [worker];
     const feed = feedRandom([0.05, 0.5, 0.5, 0.5, 0.5, 0.1, 0.9]);
-    project.update();
+    workDay();
     expect(worker.life).toBe(103);
     expect(journal(log)).toEqual(["甲 - 进度点 +1", "甲  养精蓄锐 精力 +10"]);
     feed.expectAllDrawn();
@@ -246,7 +257,7 @@ describe("a day of work", () => {
     currentData().employees = [person("甲", { progressCritical: 2 })];
     // s = 40 × 0.9 × 2 = 72 → base 7; the hit adds 2 × 7 more.
     const feed = feedRandom([0.05, 0.9, 0, 0, 0, 0.1, 0.9]);
-    project.update();
+    workDay();
     expect(currentData().project!.progress).toBe(21);
     expect(currentData().project!.cdetail).toEqual({ 甲: 7 });
     expect(journal(log)).toEqual(["甲 - 进度点 +7 x3"]);
@@ -255,9 +266,9 @@ describe("a day of work", () => {
 
   it("the research master adds progress and the team leader heals everyone", () => {
     currentData().employees = [person("甲", { progressOnFire: 15, groupheal: 20 }), person("乙")];
-    heal.mockImplementation(() => {});
+    heal.mockImplementation(() => []);
     const feed = feedRandom([0.5, 0, 0.3, 0.1, 0.5, 0.5]);
-    project.update();
+    workDay();
     expect(currentData().project!.progress).toBe(15);
     expect(heal).toHaveBeenCalledWith(20);
     expect(journal(log)).toEqual([
@@ -267,24 +278,21 @@ describe("a day of work", () => {
     feed.expectAllDrawn();
   });
 
-  it("shows the bar at floor(progress / full × 100) and redraws the energy bars", () => {
+  it("shows the bar at floor(progress / full × 100)", () => {
     currentData().project = running({ progress: 59 });
     currentData().employees = [];
-    project.update();
+    workDay();
     const bar = document.getElementById("project-progress")!;
     expect(bar.hidden).toBe(false);
     expect(filled()).toBe(49);
-    expect(employee.updateLife).toHaveBeenCalled();
   });
 
-  it("a last tick beyond the target shows more than 100 % before the settlement hides the bar", () => {
+  it("a last tick beyond the target reports more than 100 % and settles", () => {
     currentData().project = running({ progress: 118 });
     currentData().employees = [person("甲")];
-    const bar = vi.spyOn(project, "progress");
     const finish = vi.spyOn(project, "finish").mockImplementation(() => {});
     feedRandom([0.05, 0.9, 0, 0, 0, 0.5]);
-    project.update();
-    expect(bar).toHaveBeenCalledWith(104);
+    expect(project.update().percent).toBe(104);
     expect(finish).toHaveBeenCalledTimes(1);
   });
 });
@@ -319,16 +327,22 @@ describe("contribution", () => {
 
 describe("the fire mark of a research point", () => {
   const lit = () => document.querySelectorAll("#office-plan img.fire.lit");
+  /** Game day n drawn, with a research point of slot i when one is given. */
+  function drawDay(n: number, i?: number): void {
+    const report = emptyDay(n);
+    if (i !== undefined) employee.research(i, report);
+    presentDay(report);
+  }
 
   it("is lit again, never doubled, and each goes 2 s after it came", () => {
     currentData().project = running();
     currentData().employees = [person("甲"), person("乙")];
     const mark = document.querySelector("#plan-1 img.fire")!;
-    employee.research(1);
+    drawDay(0, 1);
     expect([...lit()]).toEqual([mark]);
     expect(mark.getAttribute("src")).toBe("images/fire_16.png");
     vi.advanceTimersByTime(1000);
-    employee.research(1);
+    drawDay(1, 1);
     vi.advanceTimersByTime(1000);
     // The first point's 2 s are over; the second's are not.
     expect([...lit()]).toEqual([mark]);
@@ -340,25 +354,21 @@ describe("the fire mark of a research point", () => {
     expect(currentData().project!.research).toBe(2);
   });
 
-  it("goes out with the day's refresh when its 2 s are up, in the same task as the day", () => {
-    vi.mocked(employee.updateLife).mockRestore();
+  it("goes out with the day drawn when its 2 s are up, in the same task as the day", () => {
     currentData().project = running();
     currentData().employees = [person("甲")];
-    employee.research(0);
-    employee.updateLife();
-    employee.updateLife();
+    drawDay(0, 0);
+    drawDay(1);
     expect(lit()).toHaveLength(1);
     // The second day after it came: out at once, before its timer is due.
-    employee.updateLife();
+    drawDay(2);
     expect(lit()).toHaveLength(0);
-    employee.research(0);
-    employee.updateLife();
-    employee.research(0);
-    employee.updateLife();
-    employee.updateLife();
+    drawDay(3, 0);
+    drawDay(4, 0);
+    drawDay(5);
     // Lit again the next day, it stays for two days from then.
     expect(lit()).toHaveLength(1);
-    employee.updateLife();
+    drawDay(6);
     expect(lit()).toHaveLength(0);
     vi.advanceTimersByTime(2000);
     expect(lit()).toHaveLength(0);
@@ -402,7 +412,7 @@ describe("the office at work", () => {
     expect([0, 1, 2, 3].map((i) => marks(i).asleep)).toEqual([false, false, true, false]);
     // 甲: s = 40 × 0.9 × 2 = 72 → 7, no research; 乙 adds nothing; 丙 wakes; 丁 falls asleep.
     const feed = feedRandom([0.05, 0.9, 0, 0, 0, 0.5, 0.5, 0.5]);
-    project.update();
+    workDay();
     feed.expectAllDrawn();
     expect([0, 1, 2, 3, 4].map(marks)).toEqual([
       { gain: "+7", asleep: false },
@@ -415,20 +425,46 @@ describe("the office at work", () => {
     expect(document.querySelectorAll("#plan-4 span")).toHaveLength(0);
   });
 
+  it("keeps every mark of the day when a team leader heals after colleagues worked", () => {
+    currentData().employees = [
+      person("甲"),
+      person("乙", { groupheal: 20 }),
+      person("丙", { life: 90, sleeping: true }),
+    ];
+    employee.draw();
+    const fire = () => document.querySelector("#plan-1 img.fire")!.classList.contains("lit");
+    // 甲 adds 7; 乙's research point heals everyone, waking 丙, who adds 5 at its turn.
+    feedRandom([0.05, 0.9, 0, 0, 0, 0.5, 0.5, 0.05, 0.1, 0.05, 0.5, 0, 0, 0, 0.5]);
+    workDay();
+    expect([0, 1, 2].map((i) => marks(i))).toEqual([
+      { gain: "+7", asleep: false },
+      { gain: null, asleep: false },
+      { gain: "+5", asleep: false },
+    ]);
+    expect(fire()).toBe(true);
+    // The fire mark stays its two days, counted from the day it came, not from the heal.
+    feedRandom(Array(6).fill(0.5));
+    workDay();
+    expect(fire()).toBe(true);
+    feedRandom(Array(6).fill(0.5));
+    workDay();
+    expect(fire()).toBe(false);
+  });
+
   it("writes the journal's amount, a critical one too, and restarts the rise each day it comes", () => {
     currentData().employees = [person("甲", { progressCritical: 2 }), person("乙")];
     employee.draw();
     const gain = document.querySelector("#plan-0 .gain")!;
     // 甲 hits critically for 7 x3; 乙: s = 40 × 0.5 × 2 = 40 → 5.
     feedRandom([0.05, 0.9, 0, 0, 0, 0.1, 0.9, 0.05, 0.5, 0, 0, 0, 0.5]);
-    project.update();
+    workDay();
     expect([marks(0).gain, marks(1).gain]).toEqual(["+7 x3", "+5"]);
     expect(journalGains()).toEqual({ 甲: "+7 x3", 乙: "+5" });
     // The next day's "+N" plays the same animation again from its start.
     const [first] = rise(0);
     first!.currentTime = 600;
     feedRandom([0.05, 0.9, 0, 0, 0, 0.9, 0.5, 0.5, 0.5]);
-    project.update();
+    workDay();
     expect(marks(0).gain).toBe("+7");
     expect(rise(0)).toEqual([first]);
     expect(first!.currentTime).toBeLessThan(100);
@@ -442,12 +478,12 @@ describe("the office at work", () => {
     const draws = Array.from({ length: 300 * 3 }, (_, k) => [0.05, (k % 10) / 10, 0, 0, 0, 0.99]);
     feedRandom(draws.flat());
     for (let day = 0; day < 300; day++) {
-      project.update();
+      workDay();
       employee.heal(100);
     }
     currentData().employees[0]!.life = 0;
     feedRandom(Array(4).fill(0.99));
-    project.update();
+    workDay();
     expect(document.querySelectorAll("#office-plan .gain")).toHaveLength(3);
     expect(document.querySelectorAll("#office-plan .sleep-mark")).toHaveLength(3);
     expect(document.querySelectorAll("#office-plan .sleep-mark.on")).toHaveLength(1);
@@ -466,7 +502,7 @@ describe("the office at work", () => {
     for (const speed of [1, 1, 4, 2]) {
       timer.setSpeed(speed);
       feedRandom([0.05, 0.9, 0, 0, 0, 0.9, 0.5, 0.5]);
-      project.update();
+      workDay();
       lengths.push(...rise(0).map((animation) => animation.effect?.getTiming().duration));
     }
     timer.setSpeed(1);
@@ -474,7 +510,7 @@ describe("the office at work", () => {
     // Faded by then, 甲's "+N" of yesterday ends in today's refresh, while 乙's of today runs.
     const [yesterday] = rise(0);
     feedRandom([0.5, 0.5, 0.05, 0.5, 0, 0, 0, 0.5]);
-    project.update();
+    workDay();
     expect(yesterday!.playState).toBe("finished");
     expect(marks(0).gain).toBeNull();
     expect(marks(1).gain).toBe("+5");
@@ -496,6 +532,13 @@ describe("settlement", () => {
     currentData().time = 5 * 86400000 + 100;
   });
 
+  /** The settlement on a day of its own, drawn. */
+  function settle(): void {
+    const report = emptyDay(5);
+    project.finish(report);
+    presentDay(report);
+  }
+
   it.each([
     ["no item: bonus 0", 1, 0, 144000, 0],
     ["1.4: bonus 0.4 × 144000 (not one yuan short)", 1 + 0.4, 0, 144000, 57600],
@@ -508,7 +551,7 @@ describe("settlement", () => {
     });
     currentData().employees = [];
     const feed = feedRandom([r1, 0]);
-    project.finish();
+    settle();
     expect(currentData().money).toBe(50000 + fee + bonus);
     expect(currentData().project!.income).toBe(fee + bonus);
     expect(pages[0]).toContain(`项目款: ${fee} 加成+${bonus}\n`);
@@ -540,7 +583,7 @@ describe("settlement", () => {
     });
     // R2 0.99 at level 3: floor(0.99 × 6) + 1 = 6 fame.
     const feed = feedRandom([0, 0.99]);
-    project.finish();
+    settle();
 
     expect(timer.on).toBe(false);
     expect(document.getElementById("project-progress")!.hidden).toBe(true);
@@ -576,7 +619,7 @@ describe("settlement", () => {
     currentData().employees = [person("甲")];
     vi.spyOn(employee, "levelUp").mockReturnValue({});
     feedRandom([0, 0]);
-    project.finish();
+    settle();
     expect(currentData().projects).toEqual([]);
     expect(inRange1.count).toBe(0);
     expect(currentData().project).not.toBeNull();
@@ -604,7 +647,7 @@ describe("settlement", () => {
     currentData().project = running({ progress: 119 });
     currentData().employees = [person("甲")];
     const feed = feedRandom([0.05, 0, 0, 0, 0, 0.5, 0, 0]);
-    project.update();
+    workDay();
     expect(pages).toHaveLength(1);
     expect(currentData().money).toBe(50000 + 144000);
     feed.expectAllDrawn();

@@ -1,3 +1,4 @@
+import type { DayReport } from "../data/day";
 import { WORK_RULES } from "../data/projects";
 import type {
   FinishedProject,
@@ -63,9 +64,15 @@ export function useItem(item: Item): boolean {
 }
 
 /** One person's day: sleep, or work with its chances of progress and research. */
-export function workOneDay(person: Person, i: number, running: RunningProject): void {
+export function workOneDay(
+  person: Person,
+  i: number,
+  running: RunningProject,
+  day: DayReport,
+): void {
   if (person.life <= 0 && !person.sleeping) {
     person.sleeping = true;
+    day.asleep.push(i);
     return;
   }
   if (person.sleeping) {
@@ -73,16 +80,17 @@ export function workOneDay(person: Person, i: number, running: RunningProject): 
     if (person.life >= WORK_RULES.fullEnergy) {
       person.sleeping = false;
       person.life = WORK_RULES.fullEnergy;
+      day.woke.push(i);
     }
     return;
   }
   let cost = 1;
   if (roll() < WORK_RULES.progress) {
-    employee.progress(i, contribute(person, running));
+    employee.progress(i, contribute(person, running), day);
     cost += 1;
   }
   if (roll() < researchChance(person, running)) {
-    employee.research(i);
+    employee.research(i, day);
     cost += 1;
   }
   person.life -= cost;
@@ -140,12 +148,14 @@ function file(running: RunningProject): void {
   timer.on = true;
 }
 
-/** Settles the running project: income, fame, experience, and the settlement dialog. */
-export function finish(): void {
+/**
+ * Settles the running project: income, fame and experience, and the pages of
+ * the settlement dialog in the day's report, which opens once the day is drawn.
+ */
+export function finish(day: DayReport): void {
   const running = currentData().project;
   if (!running) return;
   timer.on = false;
-  progress(-1);
   const { hardness } = currentData();
   const fee = feeOf(running.full, running.type, roll(), hardness);
   const bonus = floorTimes(fee, running.addition.money - 1);
@@ -158,11 +168,10 @@ export function finish(): void {
   currentData().fame += fame;
   const pages = [settlementPage({ name: running.name, ...paid, research: running.research, fame })];
   settleStaff(running, experience, pages);
-  dialog.log(PROJECT_LOGS.finished, [running.name, running.income]);
-  timer.refresh();
+  day.lines.push({ text: PROJECT_LOGS.finished, greens: [running.name, running.income] });
   // The settlement's page rings, and so does each level-up page after it.
   const moments = pages.map((_, i): Moment => (i === 0 ? "settlement" : "levelUp"));
-  dialog.info({ head: 0, texts: pages }, () => file(running), [], moments);
+  day.settlement = { pages, moments, file: () => file(running) };
 }
 
 export function record(running: RunningProject): FinishedProject {

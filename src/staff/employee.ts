@@ -5,11 +5,11 @@
  * training box (card-view.ts), gathered in `employee` (this file). It may
  * import game/frame/ and the layers below, never projects/.
  */
+import type { DayReport } from "../data/day";
 import { SKILL_CHANCES } from "../data/staff";
 import { PROJECT_LOGS, PROJECT_TEXTS } from "../data/texts/projects";
 import { typeTitle } from "../data/texts/staff";
 import { currentData } from "../game/core/state";
-import { dialog } from "../ui/boxes/dialog";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
 import { showDismiss } from "./dismissal";
@@ -25,11 +25,14 @@ import {
   sumList,
   totalSalary,
 } from "./model";
-import { draw, markFire, markGain, updateLife } from "./office-view";
+import { draw, updateLife } from "./office-view";
 import { showPromote } from "./training";
 
-/** Employee i adds `amount` progress, with its hard-worker and energy-recovery skills. */
-function progress(i: number, amount: number): void {
+/**
+ * Employee i adds `amount` progress, with its hard-worker and energy-recovery
+ * skills, and writes into the day's report what the office and the journal show.
+ */
+function progress(i: number, amount: number, day: DayReport): void {
   const person = currentData().employees[i];
   const running = currentData().project;
   if (!person || !running) return;
@@ -41,31 +44,39 @@ function progress(i: number, amount: number): void {
   }
   if (person.lifeheal && roll() < SKILL_CHANCES.heal) {
     person.life += person.lifeheal;
-    dialog.log(PROJECT_LOGS.lifeheal, [person.name, `+${person.lifeheal}`]);
+    day.lines.push({ text: PROJECT_LOGS.lifeheal, greens: [person.name, `+${person.lifeheal}`] });
   }
   const gain = `+${shown}`;
-  markGain(i, gain);
-  dialog.log(PROJECT_LOGS.progress, [person.name], [gain]);
+  day.gains.push({ slot: i, shown: gain });
+  day.lines.push({ text: PROJECT_LOGS.progress, greens: [person.name], reds: [gain] });
 }
 
 /**
  * Employee i earns a research point, with its research-master and team-leader
- * skills. The team's healing goes through the object, as every caller's does.
+ * skills. The team's healing goes through the object, as every caller's does;
+ * it changes only the energy, so the marks of those who worked earlier in the
+ * day stay as they are.
  */
-function research(i: number): void {
+function research(i: number, day: DayReport): void {
   const person = currentData().employees[i];
   const running = currentData().project;
   if (!person || !running) return;
-  markFire(i);
+  day.fires.push(i);
   running.research += 1;
   currentData().research += 1;
+  day.research += 1;
   if (person.progressOnFire && roll() < SKILL_CHANCES.fire) {
     running.progress += person.progressOnFire;
-    dialog.log(PROJECT_LOGS.onFire, [person.name], [`+${person.progressOnFire}`]);
+    day.lines.push({
+      text: PROJECT_LOGS.onFire,
+      greens: [person.name],
+      reds: [`+${person.progressOnFire}`],
+    });
   }
   if (person.groupheal && roll() < SKILL_CHANCES.rheal) {
-    employee.heal(person.groupheal);
-    dialog.log(PROJECT_LOGS.groupheal, [person.name, person.groupheal]);
+    day.woke.push(...employee.heal(person.groupheal));
+    day.heals.push({ by: person.name, amount: person.groupheal });
+    day.lines.push({ text: PROJECT_LOGS.groupheal, greens: [person.name, person.groupheal] });
   }
 }
 

@@ -4,7 +4,6 @@ import { FACTORS, PERSONS, SKILL_FAMILIES, SKILLS, UPGRADES } from "../data/staf
 import { currentData } from "../game/core/state";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
-import { updateLife } from "./office-view";
 
 /** What levelUp reports: the values before the call, or nothing below the threshold. */
 export interface LevelUpResult {
@@ -127,16 +126,23 @@ export function levelUp(person: Person): LevelUpResult {
   return result;
 }
 
-/** Restores everyone's energy by n; at 100 or more the employee is at 100 and awake. */
-export function heal(n: number): void {
-  for (const person of currentData().employees) {
+/**
+ * Restores everyone's energy by n; at 100 or more the employee is at 100 and
+ * awake. Returns the office slots of those it woke. It draws nothing: whoever
+ * heals outside the day's work redraws the bars (`updateLife`), and the day's
+ * presenter draws them once the day is done.
+ */
+export function heal(n: number): number[] {
+  const woke: number[] = [];
+  currentData().employees.forEach((person, i) => {
     person.life += n;
     if (person.life >= WORK_RULES.fullEnergy) {
+      if (person.sleeping) woke.push(i);
       person.life = WORK_RULES.fullEnergy;
       person.sleeping = false;
     }
-  }
-  updateLife();
+  });
+  return woke;
 }
 
 export function totalSalary(): number {

@@ -44,7 +44,7 @@ interface Gain {
   text: Text;
   rise: Animation;
   frames: Keyframe[];
-  /** The day of work (`workDays`) it was last shown on. */
+  /** The game day it was last shown on. */
   shownOn: number;
 }
 let gains: Gain[] = [];
@@ -73,7 +73,7 @@ let stillness: MediaQueryList | undefined;
 
 /**
  * The fire mark of each office slot, lit for a while; `turn` counts its lightings,
- * `outOn` is the day of work whose refresh puts it out.
+ * `outOn` is the game day whose drawing puts it out.
  */
 interface Fire {
   mark: HTMLImageElement;
@@ -82,8 +82,6 @@ interface Fire {
   outOn: number;
 }
 let fires: Fire[] = [];
-/** Days of work the office has refreshed. */
-let workDays = 0;
 /** What a tap on employee i's slot does, once the rules have said. */
 let openSlot: ((i: number) => void) | undefined;
 
@@ -197,13 +195,10 @@ function wireSlot(slot: HTMLElement, i: number): void {
 }
 
 /**
- * Daily refresh of the energy bars and fire marks; touches only bars whose width
- * or state changed, and marks whose while is up.
+ * Refreshes the energy bars and sleep marks from the record; touches only bars
+ * whose width or state changed. The day's marks are left as they are.
  */
 export function updateLife(): void {
-  for (const fire of fires) if (fire.lit && fire.outOn <= workDays) putOut(fire);
-  for (const gain of gains) if (gain.shownOn < workDays) endGain(gain);
-  workDays++;
   const employees = currentData().employees;
   for (let i = 0; i < employees.length && i < bars.length; i++) {
     const person = employees[i]!;
@@ -224,19 +219,30 @@ export function updateLife(): void {
 }
 
 /**
- * Lights the fire mark of slot i for a while. Lit again meanwhile, it stays lit
- * for the whole while from then: the earlier timer finds a later turn and leaves it.
- *
- * While the game runs, the mark goes out with the day's refresh that comes when
- * its while is up, so that the tick draws one frame rather than a second one for
- * the mark alone a moment later; the timer puts it out when no day comes.
+ * Ends the marks of the days before game day `day` whose while is up: the "+N"
+ * faded by now, the fire marks lit two days ago. Drawn with the day, once its
+ * own marks are on.
  */
-export function markFire(i: number): void {
+export function fadeMarks(day: number): void {
+  for (const fire of fires) if (fire.lit && fire.outOn <= day) putOut(fire);
+  for (const gain of gains) if (gain.shownOn < day) endGain(gain);
+}
+
+/**
+ * Lights the fire mark of slot i for a while, from game day `day`. Lit again
+ * meanwhile, it stays lit for the whole while from then: the earlier timer finds
+ * a later turn and leaves it.
+ *
+ * While the game runs, the mark goes out with the drawing of the day that comes
+ * when its while is up, so that the tick draws one frame rather than a second one
+ * for the mark alone a moment later; the timer puts it out when no day comes.
+ */
+export function markFire(i: number, day: number): void {
   const fire = fires[i];
   if (!fire) return;
   const turn = ++fire.turn;
   fire.lit = true;
-  fire.outOn = workDays + FIRE_MARK_DAYS;
+  fire.outOn = day + FIRE_MARK_DAYS;
   fire.mark.classList.add("lit");
   platform.later(() => {
     if (fire.turn === turn && fire.lit) putOut(fire);
@@ -244,14 +250,14 @@ export function markFire(i: number): void {
 }
 
 /**
- * Shows the progress employee i added today rising from its face, as the
- * journal writes it ("+7", "+7 x3"), within the beat.
+ * Shows the progress employee i added on game day `day` rising from its face,
+ * as the journal writes it ("+7", "+7 x3"), within the beat.
  */
-export function markGain(i: number, shown: string): void {
+export function markGain(i: number, shown: string, day: number): void {
   const gain = gains[i];
   if (!gain) return;
   if (gain.text.data !== shown) gain.text.data = shown;
-  gain.shownOn = workDays;
+  gain.shownOn = day;
   const duration = timer.atSpeed(GAME_SPEED);
   stillness ??= matchMedia("(prefers-reduced-motion: reduce)");
   const frames = stillness.matches ? SHOW : RISE;

@@ -95,7 +95,8 @@ describe("office plan", () => {
     expect(slot(0).bar).toBe(bar);
     expect(slot(0).energy).toBe(0);
     expect(bar.className).toBe("slot-bar sleep");
-    employee.heal(100);
+    expect(employee.heal(100)).toEqual([0]);
+    employee.updateLife();
     expect(slot(0).bar).toBe(bar);
     expect(slot(0).energy).toBe(100);
     expect(bar.className).toBe("slot-bar active");

@@ -32,6 +32,8 @@ export interface Platform {
   device: () => Device;
   /** The device's real clock, for the save time. */
   realTime: () => number;
+  /** A new game's own mark: 16 hex digits from the device's random source, not the game's. */
+  newMark: () => string;
   /**
    * Whether the browser keeps the store through its clean-ups; undefined where
    * it cannot tell.
@@ -74,6 +76,10 @@ export const platform: Platform = {
     height: document.body.clientHeight,
   }),
   realTime: () => Date.now(),
+  newMark: () =>
+    Array.from(crypto.getRandomValues(new Uint8Array(8)), (byte) =>
+      byte.toString(16).padStart(2, "0"),
+    ).join(""),
   // Async, so that a request that throws, or is missing, rejects like a refusal.
   persisted: async () => navigator.storage?.persisted?.(),
   persist: async () => (await navigator.storage?.persist?.()) === true,

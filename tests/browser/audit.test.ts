@@ -12,6 +12,7 @@ import {
   shotsDir,
   useChromium,
 } from "../support/browser";
+import { savedGame } from "../support/record";
 import { chooseSlot, openMenu, type Player, readPages, visible } from "../support/taps";
 import { openWindow, resizeWindow, windowOf } from "../support/windows";
 
@@ -71,16 +72,12 @@ function person(row: number) {
 }
 
 /** A game two years in, with staff to train, research points to train them with and a stocked shop. */
-const SAVE = JSON.stringify({
-  index: 1,
+const SAVE = savedGame({
   employeelimit: 4,
   fame: 120,
-  bounds: 0,
   research: 300,
   time: Date.parse("1971-03-10T00:00:00+08:00") + 100,
   money: 500000,
-  project: null,
-  projects: [],
   // A kind to take on, so that 承包项目 shows its terms and the project window its figures.
   projectTypes: {
     0: [{ name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 }],
@@ -88,15 +85,7 @@ const SAVE = JSON.stringify({
   // One of them asleep, with the mark over its face.
   employees: [person(0), { ...person(1), life: 40, sleeping: true }],
   level: 3,
-  activities: [],
-  accomplish: [],
-  extra: { contr: 0, research: 1, money: 0 },
-  hardness: 1,
   stores: { 0: 2, 1: 1 },
-  items: {},
-  maxTop: 0,
-  top: null,
-  events: ["salary", "shoprefresh", "betshop", "top"],
 });
 
 /** Two results in the hall of fame, the later one the newest. */
@@ -260,6 +249,12 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await openMenu(p, "系统", "帮助");
     await check("help");
     await p.tap("#btn-help-close");
+    // Days have passed since the load: leaving asks first, with its three answers.
+    await openMenu(p, "系统", "返回菜单");
+    await page.waitForSelector("#btn-dialog-leave");
+    await check("leave-question");
+    await p.tap("#btn-dialog-cancel");
+    await p.tap("#closebtn");
     await p.tap("#history-btn");
     await check("history");
     await p.tap("#btn-history-close");
@@ -280,7 +275,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(phone ? 22 : 21);
+    expect(seen.length).toBe(phone ? 23 : 22);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -12,6 +12,7 @@ import {
   DAMAGE_KINDS,
   type Damaged,
   damagedTexts,
+  SCRIPTS,
 } from "../support/damage";
 import {
   brokenWords,
@@ -193,6 +194,28 @@ describe("damaged save slots in Chromium", () => {
     const { context, errors, p } = await chromium.open("desktop");
     const kinds = DAMAGE_KINDS.filter((kind) => !MARKUP_KINDS.includes(kind));
     await runAll(p, errors, damagedTexts(bases, 48, 31, { sweep: false, kinds }), "desktop");
+    await context.close();
+  });
+
+  it("on a desktop: the game's mark is outside input, its markup, wrong types and huge strings refused", async () => {
+    const { context, errors, p } = await chromium.open("desktop");
+    const base = JSON.parse(bases[2]!.text) as Record<string, unknown>;
+    const withMark = (what: string, mark: unknown) => ({
+      what: `mark ${what}`,
+      text: JSON.stringify({ ...base, mark }),
+    });
+    const { mark: _, ...unmarked } = base;
+    const cases = [
+      ...SCRIPTS.slice(0, 3).map((script, i) => withMark(`markup ${i}`, script)),
+      withMark("a number", 12345),
+      withMark("a list", ["00000000000000aa"]),
+      withMark("an object", { 0: "a" }),
+      withMark("null", null),
+      withMark("a million characters", "a".repeat(1_000_000)),
+      withMark("of the game's own form", "0123456789abcdef"),
+      { what: "no mark, as before marks", text: JSON.stringify(unmarked) },
+    ];
+    await runAll(p, errors, cases, "mark");
     await context.close();
   });
 

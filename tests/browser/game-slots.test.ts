@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { passSeconds, shotsDir, useChromium } from "../support/browser";
+import { savedGame } from "../support/record";
 import {
   backToStart,
   chooseSlot,
@@ -97,7 +98,7 @@ describe("a first game on a phone", () => {
     await page.waitForSelector("#splash:not([hidden])");
     await shootLists(p, "phone");
     expect(await slotRows(page)).toEqual([
-      ["自动保存的进度", "进行到1年2月", `等级1, 现金  ${automatic["money"]}`],
+      ["自动保存的进度 · 进度2", "进行到1年2月", `等级1, 现金  ${automatic["money"]}`],
       ["进度1", "空白进度"],
       ["进度2", "进行到1年2月", `等级1, 现金  ${saved["money"]}`],
       ["进度3", "进度已损坏，无法读取"],
@@ -134,15 +135,12 @@ describe("a first game on a phone", () => {
 
 /** A game of slot 1 on 2 February of game year 16 (calendar 1985, UTC+8), shop open. */
 function lateGame(): string {
-  return JSON.stringify({
-    index: 1,
+  return savedGame({
     employeelimit: 4,
     fame: 321,
-    bounds: 0,
     research: 55,
     time: Date.UTC(1985, 1, 2) + 100,
     money: 1234567,
-    project: null,
     projects: [
       {
         name: "绿化工程",
@@ -178,14 +176,8 @@ function lateGame(): string {
       },
     ],
     level: 2,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
     stores: { 0: 2, 1: 1 },
     items: { 0: 1 },
-    maxTop: 0,
-    top: null,
     events: ["finish", "salary", "shoprefresh", "betshop", "top"],
     savetime: 1798000000000,
   });

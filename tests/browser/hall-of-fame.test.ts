@@ -124,7 +124,15 @@ describe("results in the hall of fame", () => {
     expect((await journal(page, 1))[0]).toBe("成绩已记入名人堂，排名第1");
     const kept = (await keptList(page)) as Record<string, unknown>[];
     expect(kept).toEqual([
-      { level: 2, fame: 321, money: 1234567, projects: 2, index: 1, time: expect.any(Number) },
+      {
+        level: 2,
+        fame: 321,
+        money: 1234567,
+        projects: 2,
+        index: 1,
+        time: expect.any(Number),
+        mark: expect.stringMatching(/^[0-9a-f]{16}$/),
+      },
     ]);
     const date = await today(page);
 
@@ -159,6 +167,52 @@ describe("results in the hall of fame", () => {
       { ...first, rank: "第2名", newest: false, selected: false },
     ]);
     await page.screenshot({ path: `${SHOTS}/phone-two-results.png` });
+    expect(errors).toEqual([]);
+    await game.context.close();
+  });
+
+  it("leaves a list the store refuses to read as it was, and says in red the result was not kept", async () => {
+    const kept = JSON.stringify([result(9)]);
+    const game = await chromium.open("phone", {
+      saves: { 1: lateGame(1, 1234567) },
+      beforeLoad: async (context) => {
+        await context.addInitScript(
+          ([key, list]) => {
+            localStorage.setItem(key, list);
+            const read = Storage.prototype.getItem;
+            Storage.prototype.getItem = function (asked: string) {
+              if (asked === key) throw new DOMException("refused", "UnknownError");
+              return read.call(this, asked);
+            };
+          },
+          [KEY, kept] as const,
+        );
+      },
+    });
+    const { page, p } = game;
+    await chooseSlot(p, "load", 1);
+    await playToReview(game);
+    expect((await journal(page, 1))[0]).toBe("浏览器无法读取名人堂，本局成绩未能记入");
+    expect(await page.evaluate((key) => localStorage[key], KEY)).toBe(kept);
+    await game.context.close();
+  });
+
+  it("keeps what it announces with fame below zero, and one row for a review played again", async () => {
+    const save = { ...JSON.parse(lateGame(1, 1234567)), fame: -5 };
+    const game = await chromium.open("phone", { saves: { 1: JSON.stringify(save) } });
+    const { page, p, errors } = game;
+    await chooseSlot(p, "load", 1);
+    await playToReview(game);
+    expect((await journal(page, 1))[0]).toBe("成绩已记入名人堂，排名第1");
+    await backToStart(p);
+    // The same game from the same older save, to its review once more.
+    await chooseSlot(p, "load", 1);
+    await playToReview(game);
+    expect((await journal(page, 1))[0]).toBe("未超过本局此前的成绩，排名第1");
+    await backToStart(p);
+    await openHallOfFame(game);
+    const rows = await shownRows(page);
+    expect(rows.map((row) => row.figures.split(" · ")[0])).toEqual(["声誉 -5"]);
     expect(errors).toEqual([]);
     await game.context.close();
   });

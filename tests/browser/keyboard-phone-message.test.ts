@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
 import { type Game, PHONES, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { savedGame } from "../support/record";
 import { text } from "../support/taps";
 
 /*
@@ -38,11 +39,8 @@ function projectDone(): string {
     level: 4,
     levelexpr: 999,
   };
-  return JSON.stringify({
-    index: 1,
-    employeelimit: 3,
+  return savedGame({
     fame: 10,
-    bounds: 0,
     research: 3,
     time,
     money: 80000,
@@ -61,20 +59,10 @@ function projectDone(): string {
       research: 3,
       start: time - 20 * 86400000,
     },
-    projects: [],
     projectTypes: {
       0: [{ name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 }],
     },
     employees: [veteran],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
     events: ["finish", "salary"],
     savetime: 1798000000000,
   });

@@ -4,6 +4,7 @@ import { HELP_TITLES } from "../../src/data/dinfos";
 import type { Person } from "../../src/data/records";
 import { PERSONS, PROMOTE } from "../../src/data/staff";
 import { type Game, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { savedGame } from "../support/record";
 import { text, visible } from "../support/taps";
 
 const SHOTS = shotsDir("keyboard");
@@ -218,17 +219,13 @@ function stockedGame(): string {
     level: 1,
     levelexpr: 10,
   }));
-  return JSON.stringify({
-    index: 1,
+  return savedGame({
     employeelimit: 4,
     fame: 50,
-    bounds: 0,
     research: 60,
     // 10 March of game year 1 (UTC+8): the story of the first weeks is over.
     time: Date.UTC(1970, 2, 10),
     money: 3000000,
-    project: null,
-    projects: [],
     projectTypes: {
       0: [
         { name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 },
@@ -237,14 +234,6 @@ function stockedGame(): string {
     },
     employees,
     level: 3,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
     events: ["finish", "salary"],
     savetime: 1798000000000,
   });

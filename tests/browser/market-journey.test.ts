@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { PROJECT_DATA } from "../../src/data/projects";
 import { PERSONS } from "../../src/data/staff";
 import { type Game, passSeconds, shotsDir, useChromium } from "../support/browser";
+import { savedGame } from "../support/record";
 import {
   backToStart,
   chooseRow,
@@ -66,28 +67,11 @@ const KIND = { ...PROJECT_DATA.list[0]!, count: 0 };
 
 /** A game as the shop's opening leaves it, with the given changes. */
 function save(changes: Record<string, unknown>): string {
-  return JSON.stringify({
-    index: 1,
-    employeelimit: 3,
-    fame: 0,
-    bounds: 0,
-    research: 0,
+  return savedGame({
     time: gameDate(2, 3, 10),
     money: 100000,
-    project: null,
-    projects: [],
     projectTypes: { 0: [KIND] },
     employees: [employee(100)],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
-    events: ["salary", "shoprefresh", "betshop", "top"],
     ...changes,
   });
 }

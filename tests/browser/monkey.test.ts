@@ -6,6 +6,7 @@ import type { GameRecord, Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
 import { type Device, PHONES, shotsDir, useChromium } from "../support/browser";
 import { checkRecord } from "../support/invariants";
+import { savedGame } from "../support/record";
 import { brokenWords, scrollIntoReach, type Tappable, tappables } from "../support/taps";
 
 /*
@@ -75,14 +76,7 @@ function kinds(range: number, count: number) {
  * of 15 May, the closing review of 4 February, a project about to settle.
  */
 function richSaves(): Record<number, string> {
-  const base = {
-    bounds: 0,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    savetime: 1798000000000,
-  };
+  const base = { savetime: 1798000000000 };
   const middle = {
     index: 2,
     employeelimit: 6,
@@ -146,7 +140,7 @@ function richSaves(): Record<number, string> {
     top: 3,
     events: ["finish", "salary", "shoprefresh", "betshop", "top", "activity-8-2"],
   };
-  return { 2: JSON.stringify(middle), 3: JSON.stringify(late) };
+  return { 2: savedGame(middle), 3: savedGame(late) };
 }
 
 /** How much more or less often a control is tapped than the others (1). */

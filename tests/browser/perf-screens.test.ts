@@ -113,7 +113,9 @@ describe("start screen", () => {
       expect(await fetchedBeforeLoad(page, /\.js$/)).toEqual([
         expect.stringMatching(/^index-.+\.js$/),
       ]);
-      // Once the page has loaded, the pictures of the play screen and the boxes follow.
+      // Once the page has loaded, the rules of play bring the play screen and the boxes,
+      // and their pictures follow.
+      await page.waitForSelector("#space", { state: "attached" });
       await page.waitForFunction(() =>
         [...document.images].every((img) => !img.getAttribute("src") || img.complete),
       );

@@ -21,14 +21,17 @@ const SHOTS = shotsDir("start");
 
 const chromium = useChromium();
 
-/** Holds the game's script back until `release` is called. */
-async function holdScript(context: BrowserContext): Promise<{ release: () => Promise<void> }> {
+/** Holds back the built file that `file` matches until `release` is called. */
+async function holdFile(
+  context: BrowserContext,
+  file: RegExp,
+): Promise<{ release: () => Promise<void> }> {
   let held: Route | undefined;
   let arrived: () => void = () => {};
   const requested = new Promise<void>((done) => {
     arrived = done;
   });
-  await context.route(/\/assets\/index-[^/]+\.js$/, (route) => {
+  await context.route(file, (route) => {
     held = route;
     arrived();
   });
@@ -39,6 +42,11 @@ async function holdScript(context: BrowserContext): Promise<{ release: () => Pro
     },
   };
 }
+
+/** The start screen's script. */
+const holdScript = (context: BrowserContext) => holdFile(context, /\/assets\/index-[^/]+\.js$/);
+/** The rules of play, which bring the play screen's and the boxes' markup and sheet. */
+const holdRules = (context: BrowserContext) => holdFile(context, /\/assets\/wiring-[^/]+\.js$/);
 
 interface Placed {
   screen: number[];
@@ -128,6 +136,84 @@ describe("the start screen before the game's script", () => {
     expect(await page.evaluate(() => document.documentElement.hasAttribute("data-early-tap"))).toBe(
       false,
     );
+    await context.close();
+  });
+});
+
+describe("the start screen alone in the first response", () => {
+  it("holds the start screen's markup and style, and no play screen, box or other sheet", async () => {
+    const page = await (await fetch(baseURL())).text();
+    for (const id of ["splash", "splash-picture", "btn-new-game", "btn-load-game", "saved-list"]) {
+      expect(page).toContain(`id="${id}"`);
+    }
+    expect(page).toContain("<style>");
+    expect(page).not.toMatch(/id="(space|info-box|box-overlay|dialog-select)"|class="box/);
+    expect(page).not.toMatch(/<link rel="stylesheet"/);
+    expect(page).toMatch(/<meta\s+name="description"\s+content="[^"]*公司经营[^"]*"/);
+    const robots = await fetch(new URL("robots.txt", baseURL()));
+    expect(robots.headers.get("content-type")).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  });
+
+  it("shows the start screen and lists the slots before the rules come; a slot tapped meanwhile starts its game when they do", async () => {
+    const context = await phoneContext(chromium.browser);
+    const rules = await holdRules(context);
+    const page = await context.newPage();
+    await page.goto(baseURL(), { waitUntil: "commit" });
+    await page.waitForFunction(() => {
+      const picture = document.getElementById("splash-picture") as HTMLImageElement;
+      return picture.complete && picture.naturalWidth > 0;
+    });
+    await page.tap("#btn-new-game");
+    await page.waitForSelector("#saved-game.open");
+    expect(await page.locator("#saved-list li").count()).toBe(3);
+    await page.tap('#saved-list li[data-slot="1"]');
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(() => ({
+      space: document.getElementById("space") !== null,
+      boxes: document.querySelectorAll(".box").length,
+      splash: document.getElementById("splash")!.checkVisibility(),
+    }));
+    expect(before).toEqual({ space: false, boxes: 0, splash: true });
+    await page.screenshot({ path: `${SHOTS}/before-rules.png` });
+
+    await rules.release();
+    await page.waitForSelector("#space:not([hidden])");
+    expect(await page.isVisible("#splash")).toBe(false);
+    // The play screen and the boxes came laid out for the window.
+    const laidOut = await page.evaluate(() => ({
+      space: document.getElementById("space")!.getBoundingClientRect().width,
+      box: document.getElementById("info-box")!.style.width,
+      window: innerWidth,
+    }));
+    expect(laidOut.space).toBe(laidOut.window);
+    expect(laidOut.box).toBe(`${laidOut.window - 30}px`);
+    await context.close();
+  });
+
+  it("starts a new game, and loads a saved one, from a slot tapped at once after the start", async () => {
+    const context = await phoneContext(chromium.browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const start = new Date("2026-12-23T10:00:00+08:00");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    const fromSlot = async (button: string) => {
+      await page.goto(baseURL(), { waitUntil: "commit" });
+      await page.tap(button);
+      await page.tap('#saved-list li[data-slot="1"]');
+      await page.waitForSelector("#space:not([hidden])");
+    };
+    await fromSlot("#btn-new-game");
+    await page.tap("#save-btn");
+    await page.waitForSelector("#info-box:not([hidden])");
+    expect(await page.textContent("#info-text")).toBe("游戏已经保存到进度点1");
+    await page.tap("#btn-dialog-next");
+
+    await fromSlot("#btn-load-game");
+    expect(await page.textContent("#current-month")).toBe("1年1月");
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { GameRecord } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
+import { gameRecord } from "./record";
 
 /*
  * A company with a past, for the tests of the history: three projects settled
@@ -20,15 +21,11 @@ export const HISTORY_PEOPLE = { stayed: stayed.name, left: left.name };
 
 /** The game of slot 1 on 1 August of game year 2, with the shop open and only quiet events. */
 export function historyRecord(): GameRecord {
-  return {
-    index: 1,
-    employeelimit: 3,
+  return gameRecord({
     fame: 12,
-    bounds: 0,
     research: 13,
     time: gameDay(2, 8, 1),
     money: 480000,
-    project: null,
     projects: [
       {
         name: "绿化工程",
@@ -76,18 +73,9 @@ export function historyRecord(): GameRecord {
         levelexpr: 200,
       },
     ],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
     events: ["salary", "shoprefresh"],
     savetime: Date.UTC(2026, 0, 1),
-  };
+  });
 }
 
 /** What the history shows for that record, worked out by hand. */

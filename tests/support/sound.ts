@@ -2,6 +2,7 @@ import { CUES, type CueName } from "../../src/data/cues";
 import type { Person } from "../../src/data/records";
 import { PERSONS } from "../../src/data/staff";
 import { midiHz } from "../../src/ui/sound/voices";
+import { savedGame } from "./record";
 
 /*
  * A fake of the browser's AudioContext for the unit tests: it makes nodes that
@@ -172,11 +173,8 @@ export function projectDoneSave(): string {
     levelexpr: 999,
   };
   const kind = { name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 };
-  return JSON.stringify({
-    index: 1,
-    employeelimit: 3,
+  return savedGame({
     fame: 10,
-    bounds: 0,
     research: 3,
     time,
     money: 80000,
@@ -191,18 +189,8 @@ export function projectDoneSave(): string {
       research: 3,
       start: time - 20 * 86400000,
     },
-    projects: [],
     projectTypes: { 0: [kind] },
     employees: [veteran],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
     events: ["finish"],
     savetime: 1798000000000,
   });

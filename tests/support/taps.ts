@@ -226,9 +226,12 @@ export async function slotRows(page: Page): Promise<string[][]> {
   );
 }
 
-/** "系统" → "返回菜单": the start screen over the paused game. */
+/** "系统" → "返回菜单" (and "直接返回" where days are unsaved): the start screen over the paused game. */
 export async function backToStart(p: Player): Promise<void> {
   await openMenu(p, "系统", "返回菜单");
+  const leave = "#btn-dialog-leave";
+  await p.page.waitForSelector(`#splash:not([hidden]), ${leave}`);
+  if ((await p.page.locator(leave).count()) > 0) await p.tap(leave);
   await p.page.waitForSelector("#splash:not([hidden])");
 }
 

@@ -166,6 +166,11 @@ describe("saves that cannot be played are refused", () => {
     ["a negative requirement weight", (r) => (r.project!.req[1] = -1)],
     ["a negative progress multiplier", (r) => (r.project!.addition.progress = -1e15)],
     ["a person above the top level", (r) => (r.employees[0]!.level = 11)],
+    // The game's mark is outside input like every field: only the mark the game draws passes.
+    ["markup for a mark", (r) => (r.mark = "<img src=x onerror=\"window.__pwned='mark'\">")],
+    ["a number for a mark", (r) => Object.assign(r, { mark: 12345 })],
+    ["a mark of a million characters", (r) => (r.mark = "a".repeat(1_000_000))],
+    ["a mark in capitals", (r) => (r.mark = "0123456789ABCDEF")],
   ];
   it.each(cases)("%s", (_, change) => {
     expect(tryDamaged(changed(2, change), 1, 5)).toBe("refused");
@@ -191,7 +196,10 @@ describe("damaged save slots in Node", () => {
       "during a settlement",
       "late game",
     ]);
-    for (const base of bases) expect(checkRecord(JSON.parse(base.text))).toEqual([]);
+    for (const base of bases) {
+      expect(checkRecord(JSON.parse(base.text))).toEqual([]);
+      expect(JSON.parse(base.text).mark).toMatch(/^[0-9a-f]{16}$/);
+    }
   });
 
   it(`list, refuse or play on for ${MUTATIONS} damaged texts, and write only saves`, () => {

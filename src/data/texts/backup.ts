@@ -12,6 +12,7 @@ export const BACKUP_TEXTS = {
   confirmFilled: "导入的进度（#0）将覆盖 #1（#2），是否继续？",
   confirmEmpty: "导入的进度（#0）将覆盖空白的#1，是否继续？",
   confirmBroken: "导入的进度（#0）将覆盖已损坏的#1，是否继续？",
+  confirmUnreadable: "导入的进度（#0）将覆盖#1，浏览器暂时无法读取其中的进度，是否继续？",
   refused: "这个文件不是可读取的进度，未导入。",
   imported: "已将文件中的进度导入#0。",
   importFailed: "导入失败，未能写入#0，原有的进度保持不变。",

@@ -8,6 +8,10 @@ export const HALL_OF_FAME_TEXTS = {
   kept: "成绩已记入名人堂，排名第#g0",
   /** The journal line for a result below the places kept. */
   missed: "本局成绩未能进入名人堂前#g0名",
+  /** The journal line for a review played again that did not beat this game's kept result: its rank. */
+  notBetter: "未超过本局此前的成绩，排名第#g0",
+  /** The journal line when the browser's store refused to read the kept list: it stays as it was. */
+  unread: "<r>浏览器无法读取名人堂，本局成绩未能记入</r>",
   /** The journal line when the browser's store refused the result. */
   refused: "<r>浏览器未能保存，本局成绩没有记入名人堂</r>",
   empty: "还没有成绩。每局游戏经营满十五年时的成绩，都会记在这里。",

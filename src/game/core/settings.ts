@@ -1,5 +1,5 @@
 import { SETTINGS_KEY } from "../../data/settings";
-import { readJson, writeKey } from "./store";
+import { readKey, type StoredText, writeKey } from "./store";
 
 /*
  * The player's settings (the speed, and whatever else is the player's rather
@@ -9,23 +9,33 @@ import { readJson, writeKey } from "./store";
 
 type Settings = Record<string, unknown>;
 
-function storedSettings(): Settings {
-  const kept = readJson(SETTINGS_KEY);
-  return typeof kept === "object" && kept !== null && !Array.isArray(kept)
-    ? (kept as Settings)
-    : {};
+/** The kept settings; none where nothing is kept, the text is no object or the store refused. */
+function settingsOf(stored: StoredText): Settings {
+  if (!stored.readable || stored.text === null) return {};
+  try {
+    const kept: unknown = JSON.parse(stored.text);
+    return typeof kept === "object" && kept !== null && !Array.isArray(kept)
+      ? (kept as Settings)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 /** The kept value of one setting, unchecked: its owner judges what it may be. */
 export function readSetting(name: string): unknown {
-  const settings = storedSettings();
+  const settings = settingsOf(readKey(SETTINGS_KEY));
   return Object.hasOwn(settings, name) ? settings[name] : undefined;
 }
 
 /**
  * Keeps `changes` beside every other setting. A store that refuses the write
  * only forgets them: the caller holds its choice for the rest of the visit.
+ * A store that refuses the read is not an empty one: writing then would wipe
+ * every setting not among `changes`, so nothing is written.
  */
 export function writeSettings(changes: Settings): void {
-  writeKey(SETTINGS_KEY, JSON.stringify({ ...storedSettings(), ...changes }));
+  const stored = readKey(SETTINGS_KEY);
+  if (!stored.readable) return;
+  writeKey(SETTINGS_KEY, JSON.stringify({ ...settingsOf(stored), ...changes }));
 }

@@ -6,6 +6,7 @@ import { PERSONS } from "../../data/staff";
 import { buildNewRecord } from "../../wiring";
 import { savedText } from "./state";
 import { timer } from "./timer";
+import { readRecord } from "./validate";
 
 const RANGE_0_KINDS = [
   "绿化工程",
@@ -48,6 +49,7 @@ describe("a new record", () => {
       items: {},
       maxTop: 0,
       top: null,
+      mark: expect.stringMatching(/^[0-9a-f]{16}$/),
     });
     expect("events" in record || "savetime" in record).toBe(false);
     expect([...timer.events.keys()]).toEqual([
@@ -121,6 +123,7 @@ describe("the saved form", () => {
       "items",
       "maxTop",
       "top",
+      "mark",
       "events",
       "savetime",
     ]);
@@ -133,6 +136,23 @@ describe("the saved form", () => {
     expect(text).toContain('"project":null');
     expect(text).toContain('"top":null');
     expect(text).toMatch(/"projectTypes":\{"0":\[\{.*\}\],"4":\[\]\}/);
+  });
+
+  it("reads a save written before games had a mark as it stands, and writes it back unchanged", () => {
+    const { mark, ...unmarked } = savedRecord();
+    const text = savedText(unmarked);
+    const read = readRecord(text);
+    expect(read).toEqual(unmarked);
+    expect(savedText(read!)).toBe(text);
+    expect(mark).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it("gives each new game a mark of its own, drawn apart from the game's random numbers", () => {
+    const feed = feedRandom([0, 0, 0, 0, 0, ...EMPLOYEE_DRAWS, 0, 0, 0, 0, 0, ...EMPLOYEE_DRAWS]);
+    const first = buildNewRecord(1);
+    const second = buildNewRecord(1);
+    feed.expectAllDrawn();
+    expect(first.mark).not.toBe(second.mark);
   });
 
   it("reads back as an equal record", () => {

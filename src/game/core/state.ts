@@ -5,6 +5,9 @@
  * data/ and util/.
  */
 import type { GameRecord } from "../../data/records";
+import { FIELD_ORDER, RECORD_FIELDS } from "./record";
+
+export { freshRecord } from "./record";
 
 /** The one game-state record: absent until the first game starts, then replaced whole by a new game or a load. */
 let running: GameRecord | undefined;
@@ -30,56 +33,7 @@ export function replaceCurrentData(record: GameRecord): void {
   running = record;
 }
 
-/** Fresh values of a new game, before its first kind and first employee are drawn. */
-export function freshRecord(index: number): GameRecord {
-  return {
-    index,
-    employeelimit: 3,
-    fame: 0,
-    bounds: 0,
-    research: 0,
-    time: 100,
-    money: 50000,
-    project: null,
-    projects: [],
-    projectTypes: {},
-    employees: [],
-    level: 1,
-    activities: [],
-    accomplish: [],
-    extra: { contr: 0, research: 1, money: 0 },
-    hardness: 1,
-    stores: {},
-    items: {},
-    maxTop: 0,
-    top: null,
-  };
-}
-
-const FIELD_ORDER: (keyof GameRecord)[] = [
-  "index",
-  "employeelimit",
-  "fame",
-  "bounds",
-  "research",
-  "time",
-  "money",
-  "project",
-  "projects",
-  "projectTypes",
-  "employees",
-  "level",
-  "activities",
-  "accomplish",
-  "extra",
-  "hardness",
-  "stores",
-  "items",
-  "maxTop",
-  "top",
-  "events",
-  "savetime",
-];
+const OPTIONAL = new Set(FIELD_ORDER.filter((field) => RECORD_FIELDS[field].optional));
 
 /**
  * The saved text: members in the record's own order with `events` and `savetime`
@@ -89,7 +43,10 @@ const FIELD_ORDER: (keyof GameRecord)[] = [
 export function savedText(record: GameRecord): string {
   const ordered: Record<string, unknown> = {};
   for (const field of FIELD_ORDER) {
-    if (field in record) ordered[field] = record[field] ?? null;
+    // An optional field left undefined is absent, as a save before it had none.
+    if (field in record && (record[field] !== undefined || !OPTIONAL.has(field))) {
+      ordered[field] = record[field] ?? null;
+    }
   }
   return JSON.stringify(ordered);
 }

@@ -19,26 +19,21 @@ export function readKey(key: string): StoredText {
   }
 }
 
-/** Keeps `text` under `key`; false where the store refused it. */
+/** True once this tab lost the game to another: nothing of it may reach the store after. */
+let stopped = false;
+
+/** For good: every later write is refused, as a store that takes none. */
+export function stopWrites(): void {
+  stopped = true;
+}
+
+/** Keeps `text` under `key`; false where the store refused it, or this tab may write no more. */
 export function writeKey(key: string, text: string): boolean {
+  if (stopped) return false;
   try {
     platform.store().setItem(key, text);
     return true;
   } catch {
     return false;
-  }
-}
-
-/**
- * The JSON value a key holds: undefined where nothing is kept, the store
- * refused, or the text is no JSON. Its owner judges what the value may be.
- */
-export function readJson(key: string): unknown {
-  const stored = readKey(key);
-  if (!stored.readable || stored.text === null) return undefined;
-  try {
-    return JSON.parse(stored.text);
-  } catch {
-    return undefined;
   }
 }

@@ -17,7 +17,7 @@ export const GAME_SPEED = 1000;
 export interface ClockParts {
   /** One definition per event name (`EVENTS_DATA`). */
   definitions: Readonly<Record<string, EventDefinition>>;
-  /** One day of project work, run by every advancing tick. */
+  /** One day of project work and its drawing, counters included, run by every advancing tick. */
   work: () => void;
   /** Finds the five counters on the page. */
   bindCounters: () => void;
@@ -114,13 +114,17 @@ function clearEvents(): void {
   timer.blocks.length = 0;
 }
 
-/** One tick: waiting action first, else a day of work, the event pass, and the calendar. */
+/**
+ * One tick: waiting action first, else a day of work, the event pass, and the
+ * calendar. The counters are drawn once a tick: before a waiting action, so
+ * they stand current under its dialog, or with the day once its work is done.
+ */
 function fire(): void {
   runChanged();
   if (!on || !timer.running()) return;
-  refresh();
   const waiting = timer.blocks.pop();
   if (waiting) {
+    refresh();
     waiting();
     return;
   }

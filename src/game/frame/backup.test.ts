@@ -11,7 +11,7 @@ import {
 import type { MemoryStore } from "../../../tests/support/store";
 import type { GameRecord } from "../../data/records";
 import { SETTINGS_KEY } from "../../data/settings";
-import { mayWrite } from "../../ui/life/presence";
+import { claimTab, mayWrite } from "../../ui/life/presence";
 import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
 import { currentData, savedText } from "../core/state";
@@ -19,10 +19,10 @@ import { timer } from "../core/timer";
 import { chooseBackup, importBackup } from "./backup";
 import { control } from "./control";
 
-vi.mock("../../ui/life/presence", async (original) => ({
-  ...(await original<typeof import("../../ui/life/presence")>()),
-  mayWrite: vi.fn(() => true),
-}));
+vi.mock("../../ui/life/presence", async (original) => {
+  const presence = await original<typeof import("../../ui/life/presence")>();
+  return { ...presence, mayWrite: vi.fn(() => true), claimTab: vi.fn(presence.claimTab) };
+});
 
 const KEY = "kestrum.save.";
 
@@ -101,7 +101,7 @@ describe("the backup panel", () => {
       ...buttonsOf(slot),
     ]);
     expect(rows).toEqual([
-      ["自动保存的进度", "进行到3年5月", "导出"],
+      ["自动保存的进度 · 进度1", "进行到3年5月", "导出"],
       ["进度1", "进行到3年5月", "导出", "导入"],
       ["进度2", "空白进度", "导入"],
       ["进度3", "进度已损坏，无法读取", "导入"],
@@ -211,6 +211,41 @@ describe("importing a file", () => {
     importBackup(1, good);
     expect(messageOpen()).toBe(false);
     expect(store.data.size).toBe(0);
+  });
+
+  it("writes only once this tab holds the claim, and asks again about a slot filled meanwhile", () => {
+    const theirs = save(2);
+    const { store } = startProgram();
+    let claimed: (() => void) | undefined;
+    vi.mocked(claimTab).mockImplementationOnce((start) => {
+      claimed = start;
+      return false;
+    });
+    importBackup(2, good);
+    tapId("btn-dialog-cfm");
+    expect(store.data.size).toBe(0);
+    // The other tab saved its game into slot 2 before it let go.
+    store.data.set(`${KEY}2`, theirs);
+    claimed!();
+    expect(messageText()).toBe(
+      "导入的进度（进行到6年2月 等级3）将覆盖 进度2（进行到3年5月 等级4），是否继续？",
+    );
+    expect(store.data.get(`${KEY}2`)).toBe(theirs);
+    tapId("btn-dialog-cfm");
+    expect(store.data.get(`${KEY}2`)).toBe(good);
+  });
+
+  it("asks before covering a slot the store refuses to read", () => {
+    const { store } = startProgram();
+    const read = store.getItem;
+    store.getItem = (key) => {
+      if (key === `${KEY}1`) throw new DOMException("denied", "SecurityError");
+      return read(key);
+    };
+    importBackup(1, good);
+    expect(messageText()).toBe(
+      "导入的进度（进行到6年2月 等级3）将覆盖进度1，浏览器暂时无法读取其中的进度，是否继续？",
+    );
   });
 
   it("reads the file chosen for a slot and asks about it", async () => {

@@ -10,9 +10,11 @@ import { BACKUP_FILE, BACKUP_TEXTS } from "../../data/texts/backup";
 import { SLOT_TEXTS } from "../../data/texts/game";
 import { dialog } from "../../ui/boxes/dialog";
 import { keepSavesPersistent } from "../../ui/life/offline";
-import { mayWrite } from "../../ui/life/presence";
+import { claimTab, mayWrite } from "../../ui/life/presence";
+import { placePlayScreen } from "../../ui/page/play-screen";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
+import type { StoredText } from "../core/store";
 import { readRecord } from "../core/validate";
 import {
   type BackupRow,
@@ -23,8 +25,16 @@ import {
 } from "./backup-view";
 import { rememberBackup } from "./last-backup";
 import { showSavesRisk } from "./saves-risk";
-import { readSlot, SLOTS, storedText, writeSlot } from "./slot-store";
-import { slotLabel, slotLines, splashMessage } from "./slots";
+import {
+  contentOf,
+  readSlot,
+  SLOTS,
+  sameText,
+  slotText,
+  storedText,
+  writeSlot,
+} from "./slot-store";
+import { rowLabel, slotLabel, slotLines, splashMessage } from "./slots";
 
 /** Slot 0 belongs to the automatic save; a file may fill only the slots saved by hand. */
 const IMPORT_SLOTS = [1, 2, 3];
@@ -55,12 +65,14 @@ export function backupFileName(slot: number): string {
 
 /** Fills the slot panel with the four slots, each with its export and import buttons. */
 export function listBackup(): void {
+  // Its messages open in the boxes, which do not come with the start screen.
+  placePlayScreen();
   const rows = SLOTS.map((slot): BackupRow => {
     const content = readSlot(slot);
     return {
       slot,
       kind: content.kind,
-      label: slotLabel(slot),
+      label: rowLabel(slot, content),
       lines: slotLines(content),
       ...(content.kind === "filled"
         ? { exportButton: { label: BACKUP_TEXTS.exportButton, action: () => exportBackup(slot) } }
@@ -163,20 +175,37 @@ export function importBackup(slot: number, text: string): void {
     splashMessage(BACKUP_TEXTS.refused, []);
     return;
   }
-  const current = readSlot(slot);
+  const seen = slotText(slot);
+  const current = contentOf(seen);
   const question =
     current.kind === "filled"
       ? BACKUP_TEXTS.confirmFilled
       : current.kind === "empty"
         ? BACKUP_TEXTS.confirmEmpty
-        : BACKUP_TEXTS.confirmBroken;
+        : current.kind === "broken"
+          ? BACKUP_TEXTS.confirmBroken
+          : BACKUP_TEXTS.confirmUnreadable;
   dialog.confirm(
     { head: 0, text: question },
     [gameLine(record), slotLabel(slot), current.kind === "filled" ? gameLine(current.record) : ""],
-    () => writeBackup(slot, text),
+    () => claimForImport(slot, text, seen),
     // The clock stays paused: over the start screen nothing may wake the game left behind.
     () => {},
   );
+}
+
+/**
+ * An import writes a slot that a game in another tab may save to: this tab
+ * takes the claim first, so that a tab playing stops (and says so) before it
+ * could cover the import, with the player's word where it plays. Should the
+ * slot hold something else by then, the player is asked about that.
+ */
+function claimForImport(slot: number, text: string, seen: StoredText): void {
+  const write = () => {
+    if (sameText(slotText(slot), seen)) writeBackup(slot, text);
+    else importBackup(slot, text);
+  };
+  if (claimTab(write, { forGame: false })) write();
 }
 
 function writeBackup(slot: number, text: string): void {

@@ -6,7 +6,7 @@
  */
 import { init } from "../../ui/page/layout";
 import { watchSavesRisk } from "./saves-risk";
-import { listSaved, loadgame, newgame, savegame, screenSplash } from "./slots";
+import { leaveGame, listSaved, loadgame, newgame, savegame, screenSplash } from "./slots";
 import { wireStartButtons } from "./slots-view";
 
 type Backups = typeof import("./backup");
@@ -74,5 +74,6 @@ export const control = {
   loadgame,
   savegame,
   screenSplash,
+  leaveGame,
   wireStartScreen,
 };

@@ -5,6 +5,7 @@
  */
 import { HALL_OF_FAME_TEXTS as T } from "../../data/texts/fame";
 import { dialog } from "../../ui/boxes/dialog";
+import { placePlayScreen } from "../../ui/page/play-screen";
 import { platform } from "../../util/platform";
 import { utils } from "../../util/utils";
 import { timer } from "../core/timer";
@@ -31,6 +32,8 @@ function rowFigures(result: GameResult): string {
 
 /** Opens the box with the kept results, highest first; over another box it does nothing. */
 export function openHallOfFame(): void {
+  // Its box does not come with the start screen.
+  placePlayScreen();
   if (dialog.anyBoxOpen()) return;
   const results = readHallOfFame();
   const newest = newestResult(results);

@@ -23,6 +23,9 @@ import { type GameResult, keepResult, readHallOfFame } from "./hall-of-fame";
 const NOW = Date.UTC(2026, 11, 23, 2);
 const DAY = 24 * 3600 * 1000;
 
+const MARK_A = "000000000000000a";
+const MARK_B = "000000000000000b";
+
 /** A result of slot 1 kept `daysAgo` days before now. */
 function result(figures: Partial<GameResult> = {}, daysAgo = 1): GameResult {
   return {
@@ -63,7 +66,11 @@ describe("the rank of a result", () => {
       below: base,
     },
     { what: "equal but for more projects", above: result({ projects: 11 }), below: base },
-    { what: "equal figures, kept earlier", above: result({}, 2), below: result({}, 1) },
+    {
+      what: "equal figures of two games, kept earlier",
+      above: result({ mark: MARK_A }, 2),
+      below: result({ mark: MARK_B }, 1),
+    },
     {
       what: "cash above zero over cash below it",
       above: result({ money: 0 }),
@@ -98,8 +105,63 @@ describe("the rank of a result", () => {
     const { store } = startProgram(keep(twenty));
     const before = store.data.get(HALL_OF_FAME_KEY);
     expect(keepResult(result({ money: 99999 }, 0))).toEqual({ kind: "missed" });
-    expect(keepResult(result({ money: 100000 }, 0))).toEqual({ kind: "missed" });
+    expect(keepResult(result({ money: 100000, mark: MARK_A }, 0))).toEqual({ kind: "missed" });
     expect(store.data.get(HALL_OF_FAME_KEY)).toBe(before);
+  });
+});
+
+describe("one game, one row", () => {
+  const earlier = result({ mark: MARK_A }, 3);
+  const cases: { what: string; replay: GameResult; outcome: unknown; rows: GameResult[] }[] = [
+    {
+      what: "a better replay of a marked game replaces its row",
+      replay: result({ mark: MARK_A, money: 600000 }, 0),
+      outcome: { kind: "kept", rank: 1 },
+      rows: [result({ mark: MARK_A, money: 600000 }, 0)],
+    },
+    {
+      what: "a worse replay keeps the row",
+      replay: result({ mark: MARK_A, money: 400000 }, 0),
+      outcome: { kind: "notBetter", rank: 1 },
+      rows: [earlier],
+    },
+    {
+      what: "an equal replay keeps the earlier row",
+      replay: result({ mark: MARK_A }, 0),
+      outcome: { kind: "notBetter", rank: 1 },
+      rows: [earlier],
+    },
+    {
+      what: "another game's equal result is a row of its own",
+      replay: result({ mark: MARK_B }, 0),
+      outcome: { kind: "kept", rank: 2 },
+      rows: [earlier, result({ mark: MARK_B }, 0)],
+    },
+  ];
+
+  it.each(cases)("$what", ({ replay, outcome, rows }) => {
+    startProgram(keep([earlier]));
+    expect(keepResult(replay)).toEqual(outcome);
+    expect(readHallOfFame()).toEqual(rows);
+  });
+
+  const unmarked = result({}, 3);
+  it.each([
+    ["equal in all four figures, same slot: the same row", result({}, 0), [unmarked]],
+    [
+      "equal figures, another slot: two rows",
+      result({ index: 2 }, 0),
+      [unmarked, result({ index: 2 }, 0)],
+    ],
+    [
+      "same slot, other figures: two rows",
+      result({ projects: 9 }, 0),
+      [unmarked, result({ projects: 9 }, 0)],
+    ],
+  ])("without marks, %s", (_, replay, rows) => {
+    startProgram(keep([unmarked]));
+    keepResult(replay);
+    expect(readHallOfFame()).toEqual(rows);
   });
 });
 
@@ -135,7 +197,54 @@ describe("after the closing review", () => {
     expect(journal()[0]).toBe(line);
     const list = kept(store);
     expect(list).toHaveLength(3);
-    expect(list[rank]).toEqual({ level: 2, fame: 321, money, projects: 1, index: 2, time: NOW });
+    expect(list[rank]).toEqual({
+      level: 2,
+      fame: 321,
+      money,
+      projects: 1,
+      index: 2,
+      time: NOW,
+      mark: currentData().mark,
+    });
+  });
+
+  it("keeps a result with fame below zero, which a save may hold, where it announces it", () => {
+    const { store } = startProgram(keep(others));
+    reviewDue({ money: 1000000, fame: -5, level: 2 });
+    tick(2);
+    readMessage();
+    expect(journal()[0]).toBe("成绩已记入名人堂，排名第1");
+    expect(kept(store)[0]!.fame).toBe(-5);
+    expect(readHallOfFame()[0]!.fame).toBe(-5);
+  });
+
+  it("played again from an older save, says the game's earlier result stands, and keeps one row", () => {
+    const { store } = startProgram(keep(others));
+    reviewDue({ money: 1000000, fame: 321, level: 2 });
+    const { mark } = currentData();
+    tick(2);
+    readMessage();
+    reviewDue({ money: 400000, fame: 321, level: 2 });
+    currentData().mark = mark;
+    tick(2);
+    readMessage();
+    expect(journal()[0]).toBe("未超过本局此前的成绩，排名第1");
+    expect(kept(store).map((entry) => entry.money)).toEqual([1000000, 900000, 300000]);
+  });
+
+  it("keeps nothing and leaves the list as it was when the store refuses to read it", () => {
+    const { store } = startProgram(keep(others));
+    const before = store.data.get(HALL_OF_FAME_KEY);
+    reviewDue({ money: 1000000, fame: 321, level: 2 });
+    const read = store.getItem;
+    store.getItem = (key) => {
+      if (key === HALL_OF_FAME_KEY) throw new DOMException("denied", "SecurityError");
+      return read(key);
+    };
+    tick(2);
+    readMessage();
+    expect(journal()[0]).toBe("浏览器无法读取名人堂，本局成绩未能记入");
+    expect(store.data.get(HALL_OF_FAME_KEY)).toBe(before);
   });
 
   it("says so when the result falls below the twenty kept, and keeps the list", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { tap, tapId } from "../../../tests/support/game";
-import { loadPage } from "../../../tests/support/page";
+import { loadStartPage } from "../../../tests/support/page";
 import { seededRandom } from "../../../tests/support/random";
 import { useMemoryStore } from "../../../tests/support/store";
 import { byId, isShown } from "../../ui/page/dom";
@@ -38,8 +38,9 @@ function rulesFetch() {
   return { load, settle };
 }
 
+/** The start screen's page alone: the play screen and the boxes come with the rules. */
 function startWith(load: () => Promise<unknown>): void {
-  loadPage();
+  loadStartPage();
   useMemoryStore();
   platform.random = seededRandom(3);
   platform.every = () => () => {};
@@ -67,7 +68,8 @@ describe("the rules of play, fetched after the start screen", () => {
     tap(slotRow(2));
     // The tap asked for the rules again and waits for them on the start screen.
     expect(load).toHaveBeenCalledTimes(2);
-    expect(onPlayScreen()).toBe(false);
+    expect(document.getElementById("space")).toBeNull();
+    expect(isShown(byId("splash"))).toBe(true);
     tap(slotRow(2));
     expect(load).toHaveBeenCalledTimes(2);
 
@@ -80,5 +82,9 @@ describe("the rules of play, fetched after the start screen", () => {
       expect.arrayContaining(["intro", "firstvisit", "firstpay", "openshop", "finish"]),
     );
     expect(byId("money-display-span").textContent).toBe("5万");
+    // The markup came laid out for the window, its speed control wired.
+    expect(byId("space").style.width).toBe("800px");
+    expect(byId("info-box").style.width).not.toBe("");
+    expect(byId("speed-btn").textContent).toBe("1×");
   });
 });

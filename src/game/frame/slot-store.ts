@@ -5,27 +5,47 @@
  */
 import type { GameRecord } from "../../data/records";
 import { SLOT_KEY } from "../../data/texts/game";
-import { readKey, writeKey } from "../core/store";
+import { readKey, type StoredText, writeKey } from "../core/store";
 import { readRecord } from "../core/validate";
 
 /** Slot 0 is the automatic save, slots 1–3 the games saved by hand. */
 export const SLOTS = [0, 1, 2, 3];
 
-/** What a slot holds: nothing, a playable record, or text the game cannot read. */
+/**
+ * What a slot holds: nothing, a playable record, text the game cannot read, or
+ * nothing known, where the store refused the read. A refused read is never
+ * taken for an empty slot: an empty slot may be covered without a question.
+ */
 export type SlotContent =
-  { kind: "empty" } | { kind: "filled"; record: GameRecord } | { kind: "broken" };
+  | { kind: "empty" }
+  | { kind: "filled"; record: GameRecord }
+  | { kind: "broken" }
+  | { kind: "unreadable" };
+
+/** The exact text of a slot (null where it is empty), or that the store refused the read. */
+export function slotText(slot: number): StoredText {
+  return readKey(SLOT_KEY + slot);
+}
 
 /** The exact text of a slot, or null for an empty slot or a store that cannot be read. */
 export function storedText(slot: number): string | null {
-  const stored = readKey(SLOT_KEY + slot);
+  const stored = slotText(slot);
   return stored.readable ? stored.text : null;
 }
 
-/** A store that cannot be read lists its slots as empty: the player sees no broken screen. */
+/** True when two reads found the same: the same text, or the store refusing both. */
+export function sameText(a: StoredText, b: StoredText): boolean {
+  return a.readable && b.readable ? a.text === b.text : a.readable === b.readable;
+}
+
 export function readSlot(slot: number): SlotContent {
-  const saved = storedText(slot);
-  if (saved === null) return { kind: "empty" };
-  const record = readRecord(saved);
+  return contentOf(slotText(slot));
+}
+
+export function contentOf(stored: StoredText): SlotContent {
+  if (!stored.readable) return { kind: "unreadable" };
+  if (stored.text === null) return { kind: "empty" };
+  const record = readRecord(stored.text);
   return record ? { kind: "filled", record } : { kind: "broken" };
 }
 

@@ -10,6 +10,7 @@ import {
   tapId,
   tick,
 } from "../../../tests/support/game";
+import type { MemoryStore } from "../../../tests/support/store";
 import type { GameRecord } from "../../data/records";
 import { byId, isShown } from "../../ui/page/dom";
 import { platform } from "../../util/platform";
@@ -227,6 +228,7 @@ describe("starting and saving games", () => {
     tap(system);
     const back = [...byId("submenu").children].find((e) => e.textContent === "返回菜单")!;
     tap(back);
+    tapId("btn-dialog-leave");
     expect(isShown(byId("splash"))).toBe(true);
     expect(byId("saved-game").classList.contains("open")).toBe(false);
     const day = timer.days();
@@ -304,19 +306,22 @@ describe("a slot that is not a readable game", () => {
     expect(timer.days()).toBe(day);
   });
 
-  it("lists every slot as empty when the store cannot be read at all", () => {
+  it("lists every slot as unreadable when the store refuses to read, never as empty", () => {
     platform.store = () => {
       throw new DOMException("storage is disabled", "SecurityError");
     };
     tapId("btn-load-game");
-    expect(rowTexts().map((row) => row[1])).toEqual([
-      "空白进度",
-      "空白进度",
-      "空白进度",
-      "空白进度",
-    ]);
+    expect(rowTexts().map((row) => row[1])).toEqual(Array(4).fill("浏览器暂时无法读取此进度"));
+    tap(rowOf(2));
+    expect(messageText()).toBe("浏览器暂时无法读取进度2，请稍后再试。");
+    readMessage();
     tapId("btn-new-game");
     tap(rowOf(1));
+    expect(onPlayScreen()).toBe(false);
+    expect(messageText()).toBe(
+      "浏览器暂时无法读取进度1，其中可能有游戏。新游戏保存到这里时会覆盖它，要开始新游戏吗？",
+    );
+    tapId("btn-dialog-cfm");
     expect(onPlayScreen()).toBe(true);
   });
 });
@@ -429,5 +434,192 @@ describe("loading", () => {
     const plan = byId("office-plan");
     expect(plan.querySelector(".slot-name")?.textContent).toBe(name);
     expect(document.querySelector("img[src='x']")).toBeNull();
+  });
+});
+
+/** A store whose reads of one key throw, as a blocked or failing browser store does. */
+function refuseReadsOf(store: MemoryStore, key: string): void {
+  const read = store.getItem;
+  store.getItem = (asked) => {
+    if (asked === key) throw new DOMException("read refused", "UnknownError");
+    return read(asked);
+  };
+}
+
+describe("a save by hand over another game", () => {
+  const marked = (index: number, mark: string, money = 50000) =>
+    craftedSave(index, (record) => {
+      record.mark = mark;
+      record.money = money;
+    });
+  const unmarked = (index: number, money = 50000) =>
+    craftedSave(index, (record) => {
+      delete record.mark;
+      record.money = money;
+      record.time = new Date(1972, 4, 10, 8).getTime();
+    });
+  const OTHER = "进度2中是另一局进行到3年5月的游戏。保存会覆盖它，要保存吗？";
+  /** What is in the store, how the game comes to the play screen, and what its save then asks. */
+  const cases: [string, () => Record<string, string>, () => void, string | null][] = [
+    [
+      "its own earlier save, loaded from its slot",
+      () => ({ [`${KEY}2`]: marked(2, "00000000000000aa") }),
+      () => control.loadgame(2),
+      null,
+    ],
+    [
+      "an older save of the same game, by its mark",
+      () => ({
+        [`${KEY}0`]: marked(2, "00000000000000aa", 9),
+        [`${KEY}2`]: marked(2, "00000000000000aa"),
+      }),
+      () => control.loadgame(0),
+      null,
+    ],
+    [
+      "another game's save, the automatic save loaded",
+      () => ({
+        [`${KEY}0`]: marked(2, "00000000000000aa"),
+        [`${KEY}2`]: craftedSave(2, (record) => {
+          record.mark = "00000000000000bb";
+          record.time = new Date(1972, 4, 10, 8).getTime();
+        }),
+      }),
+      () => control.loadgame(0),
+      OTHER,
+    ],
+    [
+      "marks unknown on both sides, the automatic save loaded",
+      () => ({ [`${KEY}0`]: unmarked(2, 9), [`${KEY}2`]: unmarked(2) }),
+      () => control.loadgame(0),
+      OTHER,
+    ],
+    [
+      "a mark unknown, but the game loaded from that very slot",
+      () => ({ [`${KEY}2`]: unmarked(2) }),
+      () => control.loadgame(2),
+      null,
+    ],
+    [
+      "an empty slot",
+      () => ({ [`${KEY}0`]: marked(2, "00000000000000aa") }),
+      () => control.loadgame(0),
+      null,
+    ],
+    [
+      "text the game cannot read",
+      () => ({ [`${KEY}0`]: marked(2, "00000000000000aa"), [`${KEY}2`]: "{ half" }),
+      () => control.loadgame(0),
+      "进度2中有一个无法读取的进度。保存会覆盖它，要保存吗？",
+    ],
+    [
+      "a slot the store refuses to read",
+      () => ({ [`${KEY}0`]: marked(2, "00000000000000aa") }),
+      () => {
+        control.loadgame(0);
+        refuseReadsOf(platform.store() as MemoryStore, `${KEY}2`);
+      },
+      "浏览器暂时无法读取进度2，其中可能有另一局游戏。保存会覆盖它，要保存吗？",
+    ],
+    [
+      "a new game's first save after its question was answered 确定",
+      () => ({ [`${KEY}2`]: marked(2, "00000000000000bb") }),
+      () => {
+        tapId("btn-new-game");
+        tap(rowOf(2));
+        tapId("btn-dialog-cfm");
+      },
+      null,
+    ],
+  ];
+
+  it.each(cases)("%s: asks first, or writes at once", (_, slots, play, question) => {
+    const { store } = startProgram(slots());
+    play();
+    expect(onPlayScreen()).toBe(true);
+    const before = new Map(store.data);
+    tapId("save-btn");
+    if (question === null) {
+      expect(messageText()).toBe("游戏已经保存到进度点2");
+      expect(JSON.parse(store.data.get(`${KEY}2`)!).mark).toBe(currentData().mark);
+      return;
+    }
+    expect(messageText()).toBe(question);
+    tapId("btn-dialog-cancel");
+    expect(store.data).toEqual(before);
+    expect(timer.on).toBe(true);
+    tapId("save-btn");
+    tapId("btn-dialog-cfm");
+    expect(messageText()).toBe("游戏已经保存到进度点2");
+  });
+
+  it("asks when another tab filled the slot of a new game started in it empty", () => {
+    const other = marked(2, "00000000000000bb");
+    const { store } = startProgram();
+    control.newgame(2);
+    store.data.set(`${KEY}2`, other);
+    tapId("save-btn");
+    expect(messageText()).toMatch(/^进度2中是另一局进行到/);
+  });
+
+  it("names the slot the automatic save's game belongs to", () => {
+    startProgram({ [`${KEY}0`]: marked(2, "00000000000000aa") });
+    tapId("btn-load-game");
+    expect(rowTexts()[0]![0]).toBe("自动保存的进度 · 进度2");
+  });
+});
+
+describe("leaving a game", () => {
+  function chooseLeave(): void {
+    tapId("menubtn");
+    tap([...byId("menu").children].find((e) => e.textContent === "系统")!);
+    tap([...byId("submenu").children].find((e) => e.textContent === "返回菜单")!);
+  }
+
+  it("leaves at once with no day unsaved: just loaded, or just saved", () => {
+    startProgram({ [`${KEY}1`]: craftedSave(1) });
+    control.loadgame(1);
+    chooseLeave();
+    expect(isShown(byId("splash"))).toBe(true);
+    control.loadgame(1);
+    playUntilDay(3);
+    control.savegame();
+    readMessage();
+    chooseLeave();
+    expect(isShown(byId("splash"))).toBe(true);
+  });
+
+  it("asks over N unsaved days: 取消 stays paused, 直接返回 writes nothing, 保存并返回 saves", () => {
+    const { store } = startProgram();
+    platform.random = () => 0.5;
+    control.newgame(1);
+    playUntilDay(12);
+    chooseLeave();
+    expect(messageText()).toBe("上次保存后已过12天，返回菜单后这些进度不会保存");
+    const buttons = ["btn-dialog-cfm", "btn-dialog-leave", "btn-dialog-cancel"];
+    expect(buttons.map((id) => byId(id).textContent)).toEqual(["保存并返回", "直接返回", "取消"]);
+    tapId("btn-dialog-cancel");
+    expect(onPlayScreen()).toBe(true);
+    expect(isShown(byId("submenu")) && isShown(byId("closebtn"))).toBe(true);
+    tick(3);
+    expect(timer.days()).toBe(12);
+    expect(byId("btn-dialog-cfm").textContent).toBe("确定");
+
+    tap([...byId("submenu").children].find((e) => e.textContent === "返回菜单")!);
+    tapId("btn-dialog-leave");
+    expect(isShown(byId("splash"))).toBe(true);
+    expect(store.data.has(`${KEY}1`)).toBe(false);
+
+    control.newgame(1);
+    playUntilDay(5);
+    chooseLeave();
+    expect(messageText()).toBe("上次保存后已过5天，返回菜单后这些进度不会保存");
+    tapId("btn-dialog-cfm");
+    expect(isShown(byId("splash"))).toBe(true);
+    expect(messageText()).toBe("游戏已经保存到进度点1");
+    expect(JSON.parse(store.data.get(`${KEY}1`)!).time).toBe(currentData().time);
+    readMessage();
+    tick(3);
+    expect(timer.days()).toBe(5);
   });
 });

@@ -98,7 +98,9 @@ describe("the speed control", () => {
       readMessage();
     }
     const journal = [...byId("logs").children].map((line) => line.textContent);
-    return { record: JSON.stringify(currentData()), journal, marks, elapsed };
+    // Each game has a mark of its own; the two games are the same in every other field.
+    const { mark: _, ...record } = currentData();
+    return { record: JSON.stringify(record), journal, marks, elapsed };
   }
 
   it("changes only the beat: 100 days at 4× make the same game as at 1×, four times sooner", () => {
@@ -225,6 +227,18 @@ describe("the kept speed", () => {
     start({ [SETTINGS_KEY]: kept });
     tapId("speed-btn");
     expect(store.getItem(SETTINGS_KEY)).toBe(written);
+  });
+
+  it("writes nothing while the store refuses to read the settings, so none is wiped", () => {
+    start({ [SETTINGS_KEY]: '{"sound":"off","lastBackup":1798761600000}' });
+    const read = store.getItem;
+    store.getItem = (key) => {
+      if (key === SETTINGS_KEY) throw new DOMException("denied", "SecurityError");
+      return read(key);
+    };
+    tapId("speed-btn");
+    expect(speedShown()).toBe("2×");
+    expect(store.data.get(SETTINGS_KEY)).toBe('{"sound":"off","lastBackup":1798761600000}');
   });
 
   it("plays on at the chosen speed when the store refuses to keep it", () => {

@@ -7,7 +7,7 @@ import { dialog } from "../../ui/boxes/dialog";
 import { attachEvent } from "../../ui/input/input";
 import { journal } from "../../ui/journal/journal";
 import { byId, hide, show } from "../../ui/page/dom";
-import { noteCounters, showingPlayScreen } from "../../ui/sound";
+import { countersShown, showingPlayScreen } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 import { markDebt, nameCounters } from "./counters-view";
@@ -62,7 +62,7 @@ export function refresh(): void {
   write("money", utils.formatMoney(currentData().money));
   markDebt(currentData().money < 0);
   write("level", String(currentData().level));
-  noteCounters();
+  countersShown();
 }
 
 const CANCEL_BUTTONS = [

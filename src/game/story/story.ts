@@ -8,7 +8,7 @@ import { dinfos } from "../../data/dinfos";
 import { GRANT_MONEY, STORY_TEXTS } from "../../data/texts/game";
 import { employee } from "../../staff/employee";
 import { dialog } from "../../ui/boxes/dialog";
-import { playSound } from "../../ui/sound";
+import { paid, playSound } from "../../ui/sound";
 import { utils } from "../../util/utils";
 import { currentData } from "../core/state";
 import { timer } from "../core/timer";
@@ -36,7 +36,9 @@ export function firstpay(): void {
 export function salary(): void {
   const total = employee.totalSalary();
   if (total <= 0) return;
+  const before = currentData().money;
   currentData().money -= total;
+  paid(before);
   playSound("salary");
   dialog.log(STORY_TEXTS.salaryLog, [utils.formatMoney(total)]);
 }
@@ -51,10 +53,18 @@ export function openshop(): void {
  * figures it showed go to the hall of fame, and play goes on.
  */
 export function gameFinish(): void {
-  const { level, fame, money, projects, index } = currentData();
+  const { level, fame, money, projects, index, mark } = currentData();
   dialog.info(
     dinfos.GAME_FINISH,
-    () => recordResult({ level, fame, money, projects: projects.length, index }),
+    () =>
+      recordResult({
+        level,
+        fame,
+        money,
+        projects: projects.length,
+        index,
+        ...(mark === undefined ? {} : { mark }),
+      }),
     [level, fame, money, projects.length],
     ["closingReview"],
   );

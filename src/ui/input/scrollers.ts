@@ -12,6 +12,8 @@ const MORE_LEFT = "more-left";
 const MORE_RIGHT = "more-right";
 
 let installed = false;
+/** The areas already followed: the play screen's come after the start screen's. */
+const watched = new WeakSet<Element>();
 
 function mark(area: Element, name: string, more: boolean): void {
   if (area.classList.contains(name) !== more) area.classList.toggle(name, more);
@@ -43,17 +45,21 @@ function scrolled(event: Event): void {
 }
 
 /**
- * Program start: the marks follow scrolling, and a change of an area's size
- * (a box that opens, a resize, rows filled in) is checked at once.
+ * Program start, and again once the play screen's markup has come: the marks
+ * follow scrolling, and a change of an area's size (a box that opens, a resize,
+ * rows filled in) is checked at once.
  */
 export function watchScrollers(): void {
-  if (installed) return;
-  installed = true;
-  document.addEventListener("scroll", scrolled, { capture: true, passive: true });
+  if (!installed) {
+    installed = true;
+    document.addEventListener("scroll", scrolled, { capture: true, passive: true });
+  }
   const resized = new ResizeObserver((entries) => {
     for (const entry of entries) markMore(entry.target);
   });
   for (const area of document.querySelectorAll(SCROLLERS)) {
+    if (watched.has(area)) continue;
+    watched.add(area);
     resized.observe(area);
     // The rows change while the area keeps its size.
     new MutationObserver(() => markMore(area)).observe(area, { childList: true, subtree: true });
@@ -64,7 +70,8 @@ export function watchScrollers(): void {
 /** The strip's sides follow its scrolling, a new size of it or of its faces, and new slots. */
 function watchStrip(): void {
   const strip = document.querySelector<HTMLElement>(STRIP);
-  if (!strip) return;
+  if (!strip || watched.has(strip)) return;
+  watched.add(strip);
   const check = () => markSides(strip);
   const resized = new ResizeObserver(check);
   resized.observe(strip);

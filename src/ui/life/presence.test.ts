@@ -248,6 +248,28 @@ describe("one game, one tab", () => {
     ]);
   });
 
+  it("leaves the tab that lost the game still: no taps, no keys, no writes", async () => {
+    const first = await playingTab();
+    const firstStore = await import("../../game/core/store");
+    const behind = document.createElement("button");
+    document.body.append(behind);
+    const second = await openTab();
+    await settle();
+    second.presence.claimTab(second.start);
+    await settle();
+    press("在此窗口继续");
+    await settle();
+    expect(first.presence.mayWrite()).toBe(false);
+    expect(behind.inert).toBe(true);
+    const keys = vi.fn();
+    document.addEventListener("keydown", keys);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    expect(keys).not.toHaveBeenCalled();
+    expect(firstStore.writeKey("kestrum.settings", "{}")).toBe(false);
+    document.removeEventListener("keydown", keys);
+    behind.remove();
+  });
+
   it("asks, then takes the lock by force, where the playing tab does not answer", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const silent = await playingTab({ channel: false });

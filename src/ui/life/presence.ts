@@ -13,6 +13,7 @@
  * writes the store again.
  */
 
+import { stopWrites } from "../../game/core/store";
 import { timer } from "../../game/core/timer";
 import { attachEvent } from "../input/input";
 
@@ -60,6 +61,8 @@ let ownership: Ownership = "none";
 let playing = false;
 /** The game start that waits for the lock: the player's latest tap on a slot. */
 let pending: (() => void) | null = null;
+/** False when what waits is no game but a write of the start screen (an import). */
+let pendingIsGame = true;
 let releaseLock: (() => void) | null = null;
 /** Ends the wait for the holder's answer, when it says it is busy. */
 let stopWaiting: (() => void) | null = null;
@@ -101,15 +104,19 @@ export function mayWrite(): boolean {
  * cannot coordinate tabs): go ahead now. Otherwise the claim goes on in the
  * background and `start` runs once this tab holds the game, which needs the
  * player's word if another tab plays; it never runs if the player cancels.
+ * A write that is no game (an import, `forGame` false) takes the claim too, so
+ * that a tab playing stops before it could write over it, but leaves this tab
+ * free to give way to the next tab that wants to play.
  */
-export function claimTab(start: () => void): boolean {
+export function claimTab(start: () => void, { forGame = true } = {}): boolean {
   if (ownership === "lost") return false;
   const locks = lockManager();
   if (!locks || ownership === "owner") {
-    playing = true;
+    if (forGame) playing = true;
     return true;
   }
   pending = start;
+  pendingIsGame = forGame;
   if (ownership === "none") {
     ownership = "asking";
     requestGame(locks, { ifAvailable: true }, () => askHolder(locks));
@@ -161,7 +168,7 @@ function requestGame(
       const start = pending;
       pending = null;
       if (start) {
-        playing = true;
+        if (pendingIsGame) playing = true;
         // Outside the lock callback, so a fault in the game start cannot drop the lock.
         queueMicrotask(start);
       }
@@ -234,6 +241,7 @@ function giveWay(): void {
   if (playing) {
     if (ownership === "lost") return;
     ownership = "lost";
+    standStill();
     showNotice([TEXTS.takenOver], [{ label: TEXTS.reload, action: () => location.reload() }]);
   } else {
     ownership = "none";
@@ -241,6 +249,25 @@ function giveWay(): void {
   // Only now, so the other tab starts after this one has stopped writing.
   releaseLock?.();
   releaseLock = null;
+}
+
+/**
+ * The tab that lost the game is still: the page behind the notice takes no tap
+ * and no focus, no key reaches the game, and the store takes no write of it
+ * (a save, a setting, a result of the hall of fame).
+ */
+function standStill(): void {
+  stopWrites();
+  for (const child of document.body.children) {
+    if (child instanceof HTMLElement) child.inert = true;
+  }
+  const stopKey = (event: KeyboardEvent) => {
+    if (notice?.contains(event.target as Node)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  window.addEventListener("keydown", stopKey, { capture: true });
+  window.addEventListener("keyup", stopKey, { capture: true });
 }
 
 interface NoticeButton {

@@ -6,9 +6,10 @@
  * util/ and its own folder.
  *
  * The layout applied to the page: the figures of the window as it is (./figures)
- * written onto the screens, the boxes and the portraits, at program start and
- * again whenever the window changes (./viewport follows it). It holds the device
- * flags and the screen record the other files read.
+ * written onto the screens, the boxes and the portraits, at program start (the
+ * play screen and the boxes once their markup has come) and again whenever the
+ * window changes (./viewport follows it). It holds the device flags and the
+ * screen record the other files read.
  */
 import { platform } from "../../util/platform";
 import { BOX_IDS } from "./box-ids";
@@ -29,6 +30,7 @@ import {
   stageScale,
 } from "./figures";
 import { loadPictures, scalePictures, showPicture } from "./pictures";
+import { whenPlayMarkup } from "./play-markup";
 import { followWindow, showSideways } from "./viewport";
 
 /** The screen record: sizes of the desktop stage, dialog width and the face size laid out. */
@@ -65,14 +67,13 @@ function applyScale(scale: number, ratio: number): void {
   scalePictures(ratio, scale);
 }
 
-/** Writes the figures onto the page as inline sizes. */
-function applyFigures(figures: Figures): void {
+/** Writes the start screen's figures, and the page's own, onto the page as inline sizes. */
+function applyStartFigures(figures: Figures): void {
   const root = document.documentElement;
   root.style.setProperty("--face", px(figures.face));
   root.classList.toggle("phone", figures.plan.scrolls);
   applyScale(figures.scale, platform.device().pixelRatio);
 
-  place(byId("space"), figures.screen);
   place(byId("splash"), figures.screen);
 
   const picture = byId<HTMLImageElement>("splash-picture");
@@ -83,7 +84,11 @@ function applyFigures(figures: Figures): void {
   buttons.style.left = px(figures.splashButtons.left);
   buttons.style.bottom = px(figures.splashButtons.bottom);
   buttons.style.width = px(figures.splashButtons.width);
+}
 
+/** Writes the play screen's and the boxes' figures onto the page as inline sizes. */
+function applyPlayFigures(figures: Figures): void {
+  place(byId("space"), figures.screen);
   byId("operations").style.width = px(figures.operationsWidth);
 
   const project = byId("project-window");
@@ -154,13 +159,16 @@ let laidOut = { width: 0, height: 0 };
 export function relayout(): void {
   const { width, height } = platform.device();
   laidOut = { width, height };
-  document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
+  // The play screen's markup and style come after the start screen's (./play-markup).
+  const playScreen = document.getElementById("space") !== null;
+  if (playScreen) document.documentElement.style.setProperty("--plan-bar", px(planBarRoom()));
   const kind = deviceKind(device.isTouchDevice, width, height);
   const layout = layoutKind(kind, width, height);
   const figures = layout === "stage" ? onStage(kind, width, height) : phoneFigures(width, height);
   const faceChanged = figures.face !== space.head;
   space.head = figures.face;
-  applyFigures(figures);
+  applyStartFigures(figures);
+  if (playScreen) applyPlayFigures(figures);
   showSideways(layout === "notice");
   if (faceChanged) redrawFaces();
 }
@@ -188,17 +196,19 @@ function planBarRoom(): number {
 }
 
 /**
- * Fits the play screen and the start screen to the device at program start and
- * whenever the window changes size, then hides the play screen so the start
- * screen shows first. The pictures of the play screen and the boxes load after
- * the start screen has.
+ * Fits the start screen to the device at program start, the play screen once
+ * its markup has come, and both whenever the window changes size. The play
+ * screen stays hidden, so the start screen shows first. The pictures of the
+ * play screen and the boxes load after the start screen has.
  */
 export function init(): void {
   const { userAgent, touchPoints } = platform.device();
   device.isTouchDevice = isTouchScreen(userAgent, touchPoints);
   relayout();
   followWindow(relayoutIfResized);
-  hide(byId("space"));
+  const playScreen = document.getElementById("space");
+  if (playScreen) hide(playScreen);
+  whenPlayMarkup(layOutPlayScreen);
   if (document.readyState === "complete") loadPlayScreen();
   else window.addEventListener("load", loadPlayScreen, { once: true });
 }
@@ -217,4 +227,10 @@ function loadPlayScreen(): void {
   startScreenLoaded = true;
   loadPictures();
   for (const fetch of fetchesAfterStartScreen.splice(0)) fetch();
+}
+
+/** The play screen and the boxes, come with the rules: laid out, and given their pictures once the start screen has loaded. */
+function layOutPlayScreen(): void {
+  relayout();
+  if (startScreenLoaded) loadPictures();
 }

@@ -93,7 +93,7 @@ describe("the three states", () => {
     const sound = await freshSound(JSON.stringify({ sound: "off" }));
     await firstTap();
     sound.playSound("settlement");
-    sound.noteCounters();
+    sound.countersShown();
     expect(log.made).toHaveLength(0);
     // 静音 → 全部 by a tap: the tap's gesture makes the context.
     sound.cycleSound();
@@ -122,53 +122,50 @@ describe("the three states", () => {
   });
 });
 
-describe("the moments read from the counters", () => {
+describe("cash below zero", () => {
   it.each([
     {
-      case: "research points: one cue a day however many, none for a day that earned none or spent",
-      days: [
-        [1, 3, 100],
-        [1, 5, 100],
-        [2, 6, 100],
-        [2, 9, 100],
-        [3, 9, 100],
-        [4, 7, 100],
-        [5, 8, 100],
-      ],
-      heard: ["research", "research", "research"],
-    },
-    {
-      case: "cash below zero: once as it crosses, again only after zero or above",
-      days: [
-        [1, 0, 500],
-        [2, 0, -100],
-        [3, 0, -2000],
-        [4, 0, 0],
-        [5, 0, -1],
-        [6, 0, -5],
+      case: "once as a payment crosses, again only after zero or above, heard as the counters show it",
+      // Cash before each payment, and after it.
+      payments: [
+        [500, -100],
+        [-100, -2000],
+        [0, 0],
+        [0, -1],
+        [-1, -5],
       ],
       heard: ["debt", "debt"],
     },
-    {
-      case: "a game that is loaded in debt",
-      days: [
-        [1, 0, -500],
-        [2, 0, -600],
-      ],
-      heard: [],
-    },
-  ])("$case", async ({ days, heard }) => {
+    { case: "a game that is loaded in debt", payments: [[-500, -600]], heard: [] },
+  ])("$case", async ({ payments, heard }) => {
     useFakeAudio();
     const sound = await freshSound(JSON.stringify({ sound: "effects" }));
     const { replaceCurrentData } = await import("../../game/core/state");
     await firstTap();
-    const game = { time: 0, research: 0, money: 0 };
-    replaceCurrentData(game as GameRecord);
-    for (const [time, research, money] of days) {
-      Object.assign(game, { time, research, money });
-      sound.noteCounters();
+    const game = { money: 0 } as GameRecord;
+    replaceCurrentData(game);
+    for (const [before, after] of payments) {
+      game.money = after!;
+      sound.paid(before!);
+      sound.countersShown();
     }
     expect(heardCues()).toEqual(heard);
+  });
+
+  it("waits for the counters, and is not heard in another game started before they showed it", async () => {
+    useFakeAudio();
+    const sound = await freshSound(JSON.stringify({ sound: "effects" }));
+    const { replaceCurrentData } = await import("../../game/core/state");
+    await firstTap();
+    replaceCurrentData({ money: -100 } as GameRecord);
+    sound.paid(0);
+    expect(heardCues()).toEqual([]);
+    sound.countersShown();
+    expect(heardCues()).toEqual(["debt"]);
+    sound.paid(0);
+    replaceCurrentData({ money: -100 } as GameRecord);
+    sound.countersShown();
+    expect(heardCues()).toEqual(["debt"]);
   });
 });
 

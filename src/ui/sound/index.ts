@@ -1,6 +1,8 @@
+import type { GameRecord } from "../../data/records";
 import type { Moment } from "../../data/sounds";
 import { SOUND_MODES, type SoundMode } from "../../data/sounds";
 import { readSetting, writeSettings } from "../../game/core/settings";
+import { currentData } from "../../game/core/state";
 import type { Hearing, Live } from "./live";
 
 /*
@@ -102,7 +104,20 @@ export function playSound(moment: Moment): void {
   live?.play(moment);
 }
 
-/** After the counters changed: the moments they show (research points, cash below zero). */
-export function noteCounters(): void {
-  live?.noteCounters();
+/** The game whose cash a payment has just taken below zero, until the counters show it. */
+let fallen: GameRecord | null = null;
+
+/**
+ * After a payment out of `before`: cash that it took from zero or above to
+ * below zero is heard as the counters next show it, once at the crossing.
+ */
+export function paid(before: number): void {
+  const game = currentData();
+  if (before >= 0 && game.money < 0) fallen = game;
+}
+
+/** The counters were drawn: the fall below zero they now show, of this game, is heard. */
+export function countersShown(): void {
+  if (fallen && fallen === currentData()) playSound("debt");
+  fallen = null;
 }

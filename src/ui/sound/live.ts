@@ -1,7 +1,5 @@
 import { MOMENT_CUES, type Moment, VIBRATING, VIBRATION_MS } from "../../data/cues";
-import type { GameRecord } from "../../data/records";
 import type { SoundMode } from "../../data/sounds";
-import { currentData } from "../../game/core/state";
 import { platform } from "../../util/platform";
 import { device } from "../page/layout";
 import { isSideways, onSidewaysChange } from "../page/viewport";
@@ -20,8 +18,6 @@ import { createEngine } from "./synth";
 /** What the fetched part does for this one. */
 export interface Live {
   play(moment: Moment): void;
-  /** Reads the moments the counters show after a change. */
-  noteCounters(): void;
   /** Wakes or lulls the context, and the tune, to what may be heard now. */
   follow(): void;
   /** A tap, click or key: the one moment a phone lets a context wake or be made. */
@@ -51,8 +47,6 @@ export function startLive(
   let standing: { time: number; since: number } | null = null;
   /** A tap's tick waits for the end of the task: a cue of the tap's own moment takes its place. */
   let tickPending = false;
-  /** What the counters last showed, and of which game, for the moments read from them. */
-  const watched = { game: null as GameRecord | null, research: 0, money: 0, researchDay: -1 };
 
   const playable = () =>
     hearing.mode !== "off" && document.visibilityState !== "hidden" && !isSideways();
@@ -145,22 +139,5 @@ export function startLive(
     play,
     follow,
     input,
-    /**
-     * Research points earned give one cue a game day, however many; cash going
-     * below zero gives one as it crosses, again only after it was back at zero.
-     * A game just started or loaded is where the counters start, not a change.
-     */
-    noteCounters() {
-      const game = currentData();
-      const { time, research, money } = game;
-      if (watched.game === game) {
-        if (research > watched.research && time !== watched.researchDay) {
-          watched.researchDay = time;
-          play("research");
-        }
-        if (money < 0 && watched.money >= 0) play("debt");
-      }
-      Object.assign(watched, { game, research, money });
-    },
   };
 }
