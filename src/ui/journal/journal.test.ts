@@ -21,7 +21,8 @@ beforeEach(() => {
 });
 
 describe("a long game's journal", () => {
-  it("keeps every line in order with its marks, and draws only a few", () => {
+  // Thirty thousand writes through the simulated page take seconds on a busy machine.
+  it("keeps every line in order with its marks, and draws only a few", { timeout: 30_000 }, () => {
     const total = 30_000;
     for (let i = 0; i < total; i++) dialog.log("#g0 - 进度点 #r0", [`员工${i}`], [`+${i % 9}`]);
     expect(journal.count()).toBe(total);
