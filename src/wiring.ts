@@ -120,7 +120,10 @@ export function wire(): void {
     definitions: EVENTS_DATA,
     work: () => presentDay(project.update()),
     bindCounters,
-    refresh,
+    refresh: () => {
+      refresh();
+      project.refreshNotes();
+    },
   });
   wireHistoryButton(openHistory);
   wireSoundButton(soundMode(), cycleSound);

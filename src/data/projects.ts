@@ -41,3 +41,21 @@ export const PROJECT_DATA: ProjectCatalogue = {
     { name: "大型软件系统开发", req: [1, 1, 1, 1], pic: 20, level: [3, 4] },
   ],
 };
+
+/**
+ * The chances and energy of a day's work (a skill's chance is in
+ * SKILL_CHANCES). Each chance is met by a draw below it; the research chance is
+ * `research` × (5 − count) × (eq + iq − 180) / 20.
+ */
+export const WORK_RULES = {
+  /** An awake employee adds progress. */
+  progress: 0.1,
+  /** Per project finished before, counted down from `researchFreeAfter`. */
+  research: 0.02,
+  /** Finished this often in a range, a kind gives no research points. */
+  researchFreeAfter: 5,
+  /** Energy a sleeper regains each day. */
+  sleepGain: 2,
+  /** Full energy: a sleeper wakes at it, and healing stops there. */
+  fullEnergy: 100,
+} as const;

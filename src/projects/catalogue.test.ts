@@ -31,7 +31,7 @@ function tap(element: Element): void {
 
 const text = (id: string) => byId(id).textContent ?? "";
 const rows = (id: string) => [...byId(id).querySelectorAll("li")];
-const rowTexts = (id: string) => rows(id).map((li) => li.textContent);
+const rowTitles = (id: string) => rows(id).map((li) => li.querySelector(".row-title")?.textContent);
 const actionButton = () => byId("select-buttons").querySelector("button.action")!;
 const requirements = () => [0, 1, 2, 3].map((k) => text(`req-${k}`));
 
@@ -177,7 +177,7 @@ describe("choosing a project", () => {
     expect(isShown(byId("select-project"))).toBe(true);
     expect(isShown(byId("box-overlay"))).toBe(true);
     expect(timer.on).toBe(false);
-    expect(rowTexts("project-list")).toEqual(["区县级绿化工程项目"]);
+    expect(rowTitles("project-list")).toEqual(["区县级绿化工程项目"]);
   });
 
   it("lists the kinds with their counts and shows requirements only after a tap", () => {

@@ -9,6 +9,7 @@ import { menu } from "../ui/boxes/menu";
 import { paid } from "../ui/sound";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
+import { kindTerms, termsText } from "./terms";
 import { closeProjectBox, listKinds, openProjectBox, selectedKindRow } from "./view";
 import { start } from "./work";
 
@@ -129,6 +130,7 @@ export function select(range: number): void {
     kind.type = range;
     const row: Row<KindRecord> = {
       title: `${title}${kind.name}${PROJECT_TEXTS.kindSuffix}`,
+      detail: termsText(kindTerms(kind, range)),
       data: kind,
       enabled: true,
     };

@@ -8,6 +8,7 @@ import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
 import { _addNewType, _filterUnDiscovered, _rangeList, discover, range, select } from "./catalogue";
+import { refreshNotes } from "./terms";
 import { background, progress } from "./view";
 import { betweenTime, contribute, finish, income, init, start, useItem, workOneDay } from "./work";
 
@@ -54,4 +55,5 @@ export const project = {
   range,
   select,
   useItem,
+  refreshNotes,
 };

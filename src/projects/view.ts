@@ -5,11 +5,27 @@ import { dialog, type Row } from "../ui/boxes/dialog";
 import { attachEvent } from "../ui/input/input";
 import { byId, hide, show } from "../ui/page/dom";
 import { showPicture } from "../ui/page/pictures";
+import { writeNote } from "../ui/page/window-notes";
+
+/**
+ * The line beside the bar, as the rules word it: a running project's figures
+ * (`running`), or what to do next. The rules hand it over at the game start.
+ */
+let noteOf: (running: boolean) => string = () => "";
+
+export function showNotesFrom(source: (running: boolean) => string): void {
+  noteOf = source;
+}
+
+/** The line beside the bar; empty hides it. */
+export function note(line: string): void {
+  writeNote("project-note", line);
+}
 
 /**
  * The progress bar: −1 hides it, any other value fills that percentage; past 100
  * the bar shows full. The fill slides in from the left by a transform, so that a
- * day's progress costs no layout.
+ * day's progress costs no layout. The line beside it is drawn with it.
  */
 export function progress(percent: number): void {
   const bar = byId("project-progress");
@@ -23,6 +39,7 @@ export function progress(percent: number): void {
   } else if (bar.hidden) {
     show(bar);
   }
+  note(noteOf(percent !== -1));
 }
 
 /** Shows a project picture; without a number the last picture stays. */
@@ -57,6 +74,7 @@ function clearRequirements(): void {
 export function listKinds(rows: Row<KindRecord>[], confirm: () => void): void {
   clearRequirements();
   dialog.list(byId("project-list"), rows, showRequirements);
+  dialog.fitRows(byId("project-list"));
   attachEvent(byId("btn-project-select-cfm"), () => confirm());
 }
 

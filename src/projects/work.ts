@@ -1,4 +1,5 @@
 import type { DayReport } from "../data/day";
+import { WORK_RULES } from "../data/projects";
 import type {
   FinishedProject,
   GameRecord,
@@ -19,18 +20,16 @@ import { playSound } from "../ui/sound";
 import type { Rich } from "../util/markup";
 import { roll } from "../util/platform";
 import { utils } from "../util/utils";
-import { background, progress } from "./view";
-
-/**
- * n × factor, floored, for the decimal multipliers items give (1.3, 0.4, …).
- * Binary floats hold 1.4 − 1 as 0.3999…, which would cost the player a whole
- * yuan or point whenever the exact product is a whole number; scaling the
- * factor to an integer first keeps the product exact.
- */
-function floorTimes(n: number, factor: number): number {
-  const scaled = Math.round(factor * 1e6);
-  return Math.floor((n * scaled) / 1e6);
-}
+import {
+  fameOf,
+  feeOf,
+  floorTimes,
+  requiredProgress,
+  researchChance,
+  successAmount,
+} from "./formulas";
+import { projectNote } from "./terms";
+import { background, progress, showNotesFrom } from "./view";
 
 /** Starts a project from a discovered kind whose `type` holds its range. */
 export function start(kind: KindRecord): void {
@@ -38,7 +37,7 @@ export function start(kind: KindRecord): void {
   const running: RunningProject = {
     ...utils.clone(kind),
     type,
-    full: (type + 1) * 80 * (currentData().level * 0.5 + 1),
+    full: requiredProgress(type, currentData().level),
     cdetail: {},
     items: [],
     addition: { progress: 1, money: 1, research: 1 },
@@ -76,22 +75,20 @@ export function workOneDay(
     return;
   }
   if (person.sleeping) {
-    person.life += 2;
-    if (person.life >= 100) {
+    person.life += WORK_RULES.sleepGain;
+    if (person.life >= WORK_RULES.fullEnergy) {
       person.sleeping = false;
-      person.life = 100;
+      person.life = WORK_RULES.fullEnergy;
       day.woke.push(i);
     }
     return;
   }
   let cost = 1;
-  if (roll() < 0.1) {
+  if (roll() < WORK_RULES.progress) {
     employee.progress(i, contribute(person, running), day);
     cost += 1;
   }
-  const chance =
-    (running.addition.research * 0.02 * (5 - running.count) * (person.eq + person.iq - 180)) / 20;
-  if (roll() < chance) {
+  if (roll() < researchChance(person, running)) {
     employee.research(i, day);
     cost += 1;
   }
@@ -104,7 +101,7 @@ export function contribute(person: Person, running: RunningProject): number {
   ABILITIES.forEach((ability, k) => {
     s += person[ability] * roll() * (1 + (running.req[k] ?? 0));
   });
-  const amount = floorTimes(2 * Math.floor(s / 20) + 1, running.addition.progress);
+  const amount = successAmount(s, running.addition.progress);
   const before = Object.hasOwn(running.cdetail, person.name) ? running.cdetail[person.name]! : 0;
   running.cdetail[person.name] = before + amount;
   return amount;
@@ -157,13 +154,10 @@ export function finish(day: DayReport): void {
   const running = currentData().project;
   if (!running) return;
   const { hardness } = currentData();
-  // (10 + 3 × type) × 120 is (1 + type × 0.3) × 1200 in whole numbers: 1.9 is not exact in binary.
-  const fee = Math.floor(
-    (running.full * (10 + running.type * 3) * 120 * (1 + roll() * 0.2)) / hardness,
-  );
+  const fee = feeOf(running.full, running.type, roll(), hardness);
   const bonus = floorTimes(fee, running.addition.money - 1);
   const experience = Math.floor(running.full / (4 * hardness));
-  const fame = Math.floor(roll() * currentData().level * 2 * hardness) + 1;
+  const fame = fameOf(roll(), currentData().level, hardness);
   const paid = { fee: utils.roundMoney(fee), bonus: utils.roundMoney(bonus) };
   running.finished = timer.now();
   running.income = paid.fee + paid.bonus;
@@ -214,6 +208,7 @@ export function income(from: number, to: number): number {
 
 /** Prepares the project window for a started or loaded game. */
 export function init(): void {
+  showNotesFrom(projectNote);
   const running = currentData().project;
   if (!running) {
     progress(-1);

@@ -13,7 +13,7 @@ import { currentData } from "../game/core/state";
 import { roll } from "../util/platform";
 import { renderPeopleBox } from "./card";
 import { showDismiss } from "./dismissal";
-import { init, menu, resumesHeldOverSave, showHireMethod, showResumes } from "./hiring";
+import { init, menu, resumesHeldOverSave, showHireMethod, showResumes, showSearch } from "./hiring";
 import {
   _upOneLevel,
   addSkill,
@@ -100,6 +100,7 @@ export const employee = {
   menu,
   showHireMethod,
   showResumes,
+  showSearch,
   resumesHeldOverSave,
   showDismiss,
   showPromote,

@@ -18,6 +18,7 @@ import {
   STAFF_MENU,
   typeTitle,
 } from "../data/texts/staff";
+import { searchText } from "../data/texts/terms";
 import { currentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { dialog, type Row } from "../ui/boxes/dialog";
@@ -29,6 +30,7 @@ import { hideBoxes, resumesShown, wireStaffButtons } from "./card-view";
 import { dismiss, showDismiss, showEmployee } from "./dismissal";
 import { checkEmployeeFull, resume, sumList } from "./model";
 import { draw, wireSlots } from "./office-view";
+import { searchNote } from "./search-view";
 import { promote, showPromote } from "./training";
 
 /** Days between paying for a search and the résumés coming in. */
@@ -92,7 +94,29 @@ export function confirmHireMethod(index: number): void {
   dialog.info(dinfos.HIRE_USE_METHOD, () => {
     timer.addEvents([`review-${timer.days() + SEARCH_DAYS}-${index}`]);
     dialog.log(SEARCH_LOG, [method.name]);
+    showSearch();
   }, [method.name]);
+}
+
+/**
+ * The days until a pending search's résumés come, counted to the date the
+ * counters will show then: its due day's work passes first, and they come at
+ * the next tick. None without a search pending.
+ */
+export function searchDaysLeft(): number | undefined {
+  for (const [key, definition] of timer.events) {
+    if (key.startsWith("review-") && definition.day !== undefined) {
+      // A save loaded past the due day has it come at the next pass.
+      return Math.max(1, definition.day + 1 - timer.days());
+    }
+  }
+  return undefined;
+}
+
+/** The pending search's line on the play screen, gone once its résumés are in. */
+export function showSearch(): void {
+  const days = searchDaysLeft();
+  searchNote(days === undefined ? "" : searchText(days));
 }
 
 /** The résumés of a search come in: four candidates made from today's staff. */

@@ -1,3 +1,4 @@
+import { WORK_RULES } from "../data/projects";
 import { ABILITIES, type CatalogPerson, type Person } from "../data/records";
 import { FACTORS, PERSONS, SKILL_FAMILIES, SKILLS, UPGRADES } from "../data/staff";
 import { currentData } from "../game/core/state";
@@ -135,9 +136,9 @@ export function heal(n: number): number[] {
   const woke: number[] = [];
   currentData().employees.forEach((person, i) => {
     person.life += n;
-    if (person.life >= 100) {
+    if (person.life >= WORK_RULES.fullEnergy) {
       if (person.sleeping) woke.push(i);
-      person.life = 100;
+      person.life = WORK_RULES.fullEnergy;
       person.sleeping = false;
     }
   });

@@ -78,6 +78,10 @@ const SAVE = savedGame({
   research: 300,
   time: Date.parse("1971-03-10T00:00:00+08:00") + 100,
   money: 500000,
+  // A kind to take on, so that 承包项目 shows its terms and the project window its figures.
+  projectTypes: {
+    0: [{ name: "绿化工程", req: [1, 0, 0, 1], pic: 9, level: [0, 1, 2], count: 0 }],
+  },
   // One of them asleep, with the mark over its face.
   employees: [person(0), { ...person(1), life: 40, sleeping: true }],
   level: 3,
@@ -219,6 +223,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await check("select");
     await p.tap("#select-buttons button.action");
     await readPages(p);
+    await check("search");
     await playUntil(p, "#employee-list-dialog");
     await check("resume");
     await p.tap("#btn-hire-select");
@@ -256,6 +261,13 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
     await openMenu(p, "物品", "购买");
     await check("shop");
     await p.tap("#btn-select-cancel");
+    await openMenu(p, "经营", "项目开发");
+    await p.tap("#select-buttons button.action");
+    await page.waitForSelector("#select-project:not([hidden])");
+    await check("projects");
+    await p.tap("#btn-project-select-cfm");
+    await passSeconds(page, 1);
+    await check("running");
 
     if (phone) {
       await resizeWindow(page, { width: 844, height: 390 });
@@ -263,7 +275,7 @@ describe.each(AUDITED)("the audit on a $name", ({ name, phone, open }) => {
       await resizeWindow(page, SIZES.phone);
     }
 
-    expect(seen.length).toBe(phone ? 20 : 19);
+    expect(seen.length).toBe(phone ? 23 : 22);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -5,7 +5,14 @@ import { describe, expect, it } from "vitest";
 import { shotsDir, useChromium } from "../support/browser";
 import { historyRecord } from "../support/history";
 import { chooseSlot, openMenu, readPages } from "../support/taps";
-import { openWindow, type Screen, WINDOWS, walkScreens, windowOf } from "../support/windows";
+import {
+  openWindow,
+  SCREENS,
+  type Screen,
+  WINDOWS,
+  walkScreens,
+  windowOf,
+} from "../support/windows";
 
 /*
  * Every text a player can see reads against what lies under it: 4.5:1 (3:1 for
@@ -229,7 +236,7 @@ describe.each(WINDOWS)("contrast in a $name window", (window) => {
       for (const line of await failures(page, null)) found.push(`${screen}: ${line}`);
       for (const line of await pressedFailures(page)) found.push(`${screen}: ${line}`);
     });
-    expect(seen).toHaveLength(6);
+    expect(seen).toHaveLength(SCREENS.length);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -79,7 +79,7 @@ async function playFirstProject(p: Player, shotName: string): Promise<Journey> {
   await page.waitForSelector("#select-project:not([hidden])");
   const rows = page.locator("#project-list li");
   expect(await rows.count()).toBe(1);
-  const title = (await rows.first().textContent()) ?? "";
+  const title = (await rows.first().locator(".row-title").textContent()) ?? "";
   expect(title).toMatch(/^区县级.+项目$/);
   expect(await page.locator("#req-0").textContent()).toBe("");
   await p.tap("#project-list li >> nth=0");

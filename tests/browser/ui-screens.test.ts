@@ -242,8 +242,19 @@ describe.each(SIZES)(
       await press('#submenu li:has-text("招聘")');
       expect(await shown("#dialog-select")).toBe(true);
       expectRect(await boxOf(page, "#dialog-select"), dialog);
-      expect(await boxOf(page, "#select-list").then((r) => r.height)).toBeCloseTo(150, 0);
       const rows = page.locator("#select-list > li");
+      // 150 high on the stage; on a phone the four rows, which fit, and no room under them.
+      const rowsHeight = await page
+        .locator("#select-list")
+        .evaluate(
+          (area) =>
+            area.lastElementChild!.getBoundingClientRect().bottom -
+            area.getBoundingClientRect().top,
+        );
+      expect(await boxOf(page, "#select-list").then((r) => r.height)).toBeCloseTo(
+        phone ? rowsHeight + 1 : 150,
+        0,
+      );
       expect(await rows.first().getAttribute("class")).toContain("selected");
       const disabled = page.locator("#select-list > li.disabled").first();
       expect(await disabled.locator(".row-reason").textContent()).toMatch(/级企业$/);

@@ -8,6 +8,7 @@ import {
   type GameWindow,
   isSideways,
   openWindow,
+  SCREENS,
   type Screen,
   WINDOWS,
   walkScreens,
@@ -99,7 +100,7 @@ describe.each(WINDOWS)("reach in a $name window", (window) => {
           ];
       for (const line of problems) found.push(`${screen}: ${line}`);
     });
-    expect(seen).toHaveLength(6);
+    expect(seen).toHaveLength(SCREENS.length);
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -179,7 +179,7 @@ export async function resizeWindow(
 }
 
 /** The screens of the walk, in the order it reaches them. */
-export const SCREENS = ["message", "menu", "select", "play", "card", "start"] as const;
+export const SCREENS = ["message", "menu", "select", "projects", "play", "card", "start"] as const;
 export type Screen = (typeof SCREENS)[number];
 
 /** Lets game days pass until a message opens. */
@@ -191,11 +191,12 @@ async function awaitMessage(page: Page): Promise<void> {
 }
 
 /**
- * Plays a new game in slot 1 through the six screens and calls `visit` on each
+ * Plays a new game in slot 1 through the seven screens and calls `visit` on each
  * while it stands open:
  * - "message": the opening speech, with its portrait;
  * - "menu": the main menu with the staff submenu (its entry marked new);
  * - "select": the list of project ranges, the first chosen, the higher ones greyed;
+ * - "projects": 承包项目, its kind's row with its terms under the title;
  * - "play": the play screen ten days into a project, the journal full of marks;
  * - "card": the person card showing the staff list;
  * - "start": back on the start screen after a save, the saved games listed.
@@ -228,6 +229,8 @@ export async function walkScreens(
   await openMenu(p, "经营", "项目开发");
   await visit("select");
   await p.tap("#select-buttons button.action");
+  await page.waitForSelector("#select-project:not([hidden])");
+  await visit("projects");
   await p.tap("#btn-project-select-cfm");
   for (let day = 0; day < 10; day++) {
     await passSeconds(page, 1);

@@ -20,7 +20,7 @@ import { render } from "../page/markup";
 import { setPortrait } from "../page/portrait";
 import { playSound } from "../sound";
 import { menu } from "./menu";
-import { list, type Row, selectedData } from "./row-list";
+import { fitRows, list, type Row, selectedData } from "./row-list";
 
 export type { Params } from "../../util/markup";
 export type { Row } from "./row-list";
@@ -210,6 +210,7 @@ function select<D>(
     bar.append(button);
   }
   showBox(box.id);
+  fitRows(area);
   const main = bar.querySelector<HTMLElement>("button.action");
   if (main) focusOn(main);
 }
@@ -257,6 +258,7 @@ export const dialog = {
   confirm,
   select,
   list,
+  fitRows,
   help,
   anyBoxOpen,
   openBox,

@@ -8,12 +8,15 @@
 
 import { attachEvent } from "../input/input";
 import { clear, make } from "../page/dom";
+import "./row-list.css";
 
 /** One row of a selection list. */
 export interface Row<D = unknown> {
   title: string;
   extra?: string | number;
   reason?: string | number;
+  /** A line under the title (a project's terms); shown only when present and not empty. */
+  detail?: string;
   enabled: boolean;
   data: D;
 }
@@ -82,6 +85,7 @@ export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => 
     item.append(make("span", "row-title", row.title));
     if (shows(row.reason)) item.append(reasonOf(item, row.reason));
     if (shows(row.extra)) item.append(make("span", "row-extra", row.extra));
+    if (shows(row.detail)) item.append(make("span", "row-detail", row.detail));
     rowData.set(item, row.data);
     if (row.enabled) {
       item.tabIndex = 0;
@@ -98,6 +102,43 @@ export function list<D>(area: HTMLElement, rows: Row<D>[], focus?: (data: D) => 
     }
     area.append(item);
   }
+}
+
+/** The lists fitted to their room, fitted again when the window changes. */
+const fitted = new Set<HTMLElement>();
+
+/** Lists of a page that has gone are let go, so that the set holds only the lists on screen. */
+function forgetGone(): void {
+  for (const area of fitted) if (!area.isConnected) fitted.delete(area);
+}
+
+function fitAgain(): void {
+  forgetGone();
+  for (const area of fitted) if (area.checkVisibility?.() ?? true) fitRows(area);
+}
+
+/**
+ * On a phone a list takes the room its box has down to the buttons, and ends
+ * on a whole row: as many as fit show, and the edge's shadow says that more
+ * lie below. Elsewhere the list keeps its fixed height. Called once its box is
+ * shown, as it needs the box laid out.
+ */
+export function fitRows(area: HTMLElement): void {
+  if (fitted.size === 0) window.addEventListener("resize", fitAgain, { passive: true });
+  forgetGone();
+  fitted.add(area);
+  area.style.maxHeight = "";
+  if (!document.documentElement.classList.contains("phone")) return;
+  const room = area.clientHeight;
+  if (area.scrollHeight <= room + 1) return;
+  const top = area.getBoundingClientRect().top - area.scrollTop;
+  let end = 0;
+  for (const row of area.children) {
+    const bottom = row.getBoundingClientRect().bottom - top;
+    if (bottom > room + 0.5 && end > 0) break;
+    end = bottom;
+  }
+  area.style.maxHeight = `${end}px`;
 }
 
 /** The data of the area's one selected row; none when no row, or more than one, is marked. */
