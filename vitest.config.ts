@@ -13,6 +13,9 @@ export default defineConfig({
           environment: "happy-dom",
           setupFiles: ["tests/support/unit-setup.ts"],
           pool: "forks",
+          // The damaged-saves soak plays over a thousand saves in one page and needs
+          // about 4 GB, at the edge of Node's default heap on a 24 GB machine.
+          execArgv: ["--max-old-space-size=8192"],
         },
       },
       {
