@@ -82,7 +82,10 @@ describe("the player's settings", () => {
 describe("a 320-px phone", () => {
   it("shades the edge of a list with rows below, scrolls it by touch and chooses nothing", async () => {
     const { context, page, errors, p } = await smallPhone();
-    await openMenu(p, "员工", "招聘");
+    // A list takes the room it has: in a window split with another app the five
+    // ranges no longer fit.
+    await page.setViewportSize({ width: 320, height: 360 });
+    await openMenu(p, "经营", "项目开发");
     const list = page.locator("#select-list");
     const state = () =>
       list.evaluate((e) => ({
@@ -95,7 +98,7 @@ describe("a 320-px phone", () => {
       more: true,
       shade: true,
       scrolled: false,
-      selected: "内部推荐",
+      selected: "区县级",
     });
     const box = await boxOf(page, "#select-list");
     // A finger laid on a row and drawn upwards.
@@ -113,7 +116,7 @@ describe("a 320-px phone", () => {
       more: false,
       shade: false,
       scrolled: true,
-      selected: "内部推荐",
+      selected: "区县级",
     });
     expect(errors).toEqual([]);
     await context.close();
