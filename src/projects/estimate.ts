@@ -10,7 +10,7 @@
 import { WORK_RULES } from "../data/projects";
 import { ABILITIES, type Multipliers, type Person } from "../data/records";
 import { SKILL_CHANCES } from "../data/staff";
-import { researchChance, successAmount } from "./formulas";
+import { researchChance, rest, successAmount } from "./formulas";
 
 /** What the estimate reads of a project, running or only offered. */
 export interface Job {
@@ -148,18 +148,7 @@ function healEveryone(workers: readonly Worker[], chance: number, amount: number
 function meanDay(workers: readonly Worker[]): number {
   let added = 0;
   for (const worker of workers) {
-    if (worker.life <= 0 && !worker.sleeping) {
-      worker.sleeping = true;
-      continue;
-    }
-    if (worker.sleeping) {
-      worker.life += WORK_RULES.sleepGain;
-      if (worker.life >= WORK_RULES.fullEnergy) {
-        worker.sleeping = false;
-        worker.life = WORK_RULES.fullEnergy;
-      }
-      continue;
-    }
+    if (rest(worker)) continue;
     added += worker.progress;
     worker.life += worker.ownHeal;
     if (worker.teamHealChance > 0) healEveryone(workers, worker.teamHealChance, worker.teamHeal);

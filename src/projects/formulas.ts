@@ -28,6 +28,26 @@ export function successAmount(s: number, multiplier: number): number {
   return floorTimes(2 * Math.floor(s / 20) + 1, multiplier);
 }
 
+/** What a day without work does to someone: falls asleep at 0, or rests, waking at full energy. */
+export type Rest = "fell asleep" | "rested" | "woke";
+
+/**
+ * The day of someone out of energy or asleep, its energy changed; none for one
+ * awake with energy left, who works.
+ */
+export function rest(person: { life: number; sleeping?: boolean }): Rest | undefined {
+  if (person.life <= 0 && !person.sleeping) {
+    person.sleeping = true;
+    return "fell asleep";
+  }
+  if (!person.sleeping) return undefined;
+  person.life += WORK_RULES.sleepGain;
+  if (person.life < WORK_RULES.fullEnergy) return "rested";
+  person.sleeping = false;
+  person.life = WORK_RULES.fullEnergy;
+  return "woke";
+}
+
 /** What a project's research chance reads of it. */
 export interface ResearchTerms {
   addition: Multipliers;

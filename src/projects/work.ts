@@ -26,6 +26,7 @@ import {
   floorTimes,
   requiredProgress,
   researchChance,
+  rest,
   successAmount,
 } from "./formulas";
 import { projectNote } from "./terms";
@@ -69,20 +70,10 @@ export function workOneDay(
   running: RunningProject,
   day: DayReport,
 ): void {
-  if (person.life <= 0 && !person.sleeping) {
-    person.sleeping = true;
-    day.asleep.push(i);
-    return;
-  }
-  if (person.sleeping) {
-    person.life += WORK_RULES.sleepGain;
-    if (person.life >= WORK_RULES.fullEnergy) {
-      person.sleeping = false;
-      person.life = WORK_RULES.fullEnergy;
-      day.woke.push(i);
-    }
-    return;
-  }
+  const rested = rest(person);
+  if (rested === "fell asleep") day.asleep.push(i);
+  if (rested === "woke") day.woke.push(i);
+  if (rested) return;
   let cost = 1;
   if (roll() < WORK_RULES.progress) {
     employee.progress(i, contribute(person, running), day);
