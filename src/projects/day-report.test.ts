@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freeClock } from "../../tests/support/clock";
 import { feedRandom } from "../../tests/support/random";
+import { person, running } from "../../tests/support/work";
 import type { DayReport, JournalLine } from "../data/day";
 import type { Person, RunningProject } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/core/state";
@@ -12,49 +13,6 @@ import { project } from "./project";
  * A day's work in Node with no page at all: the rules change the record and
  * report what they did, in order, and touch nothing of a screen.
  */
-
-/** A level-1 employee with iq + eq 200: research comes at 0.1 on a fresh kind. */
-function person(name: string, extra: Partial<Person> = {}): Person {
-  return {
-    name,
-    head: 1,
-    type: 10,
-    sl: "",
-    iq: 100,
-    eq: 100,
-    skills: {},
-    methods: [0],
-    hireLevel: 1,
-    life: 100,
-    tech: 40,
-    expr: 20,
-    vigor: 20,
-    innov: 30,
-    salary: 2500,
-    level: 1,
-    levelexpr: 0,
-    ...extra,
-  };
-}
-
-function running(extra: Partial<RunningProject> = {}): RunningProject {
-  return {
-    name: "绿化工程",
-    req: [1, 0, 0, 1],
-    pic: 9,
-    level: [0, 1, 2],
-    count: 0,
-    type: 0,
-    full: 120,
-    cdetail: {},
-    items: [],
-    addition: { progress: 1, money: 1, research: 1 },
-    progress: 0,
-    research: 0,
-    start: 100,
-    ...extra,
-  };
-}
 
 /** A journal line as the player reads it. */
 function plainLine({ text, greens = [], reds = [] }: JournalLine): string {

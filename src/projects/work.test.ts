@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freeClock } from "../../tests/support/clock";
 import { loadPage } from "../../tests/support/page";
 import { feedRandom } from "../../tests/support/random";
+import { GREENING, person, running } from "../../tests/support/work";
 import { type DayReport, emptyDay } from "../data/day";
-import type { KindRecord, Person, RunningProject } from "../data/records";
+import type { Person } from "../data/records";
 import { currentData, freshRecord, replaceCurrentData } from "../game/core/state";
 import { timer } from "../game/core/timer";
 import { employee } from "../staff/employee";
@@ -12,54 +13,6 @@ import { dialog } from "../ui/boxes/dialog";
 import { plain, substitute } from "../util/markup";
 import { presentDay } from "./day-view";
 import { project } from "./project";
-
-/** A level-1 employee with iq + eq 200, so its daily research chance is 0.1 on a fresh kind. */
-function person(name: string, extra: Partial<Person> = {}): Person {
-  return {
-    name,
-    head: 1,
-    type: 10,
-    sl: "",
-    iq: 100,
-    eq: 100,
-    skills: {},
-    methods: [0],
-    hireLevel: 1,
-    life: 100,
-    tech: 40,
-    expr: 20,
-    vigor: 20,
-    innov: 30,
-    salary: 2500,
-    level: 1,
-    levelexpr: 0,
-    ...extra,
-  };
-}
-
-const GREENING: KindRecord = {
-  name: "绿化工程",
-  req: [1, 0, 0, 1],
-  pic: 9,
-  level: [0, 1, 2],
-  count: 0,
-  type: 0,
-};
-
-function running(extra: Partial<RunningProject> = {}): RunningProject {
-  return {
-    ...GREENING,
-    type: 0,
-    full: 120,
-    cdetail: {},
-    items: [],
-    addition: { progress: 1, money: 1, research: 1 },
-    progress: 0,
-    research: 0,
-    start: 100,
-    ...extra,
-  };
-}
 
 const DAY = 86400000;
 
