@@ -11,6 +11,7 @@ import { platform } from "../../src/util/platform";
 import { wire } from "../../src/wiring";
 import { freeClock } from "./clock";
 import { loadPage } from "./page";
+import { running } from "./work";
 
 /** A new game's record on a fresh page, the game wired, with the counters bound and no beat started. */
 export function startGame(changes: Partial<GameRecord> = {}): GameRecord {
@@ -44,21 +45,7 @@ export function staffMember(row: number, life: number, sleeping = false): Person
 
 /** A project that has just started, with no item on it. */
 export function runningProject(): RunningProject {
-  return {
-    name: "绿化工程",
-    req: [1, 0, 0, 0],
-    pic: 1,
-    level: [0],
-    count: 0,
-    type: 0,
-    full: 120,
-    cdetail: {},
-    items: [],
-    addition: { progress: 1, money: 1, research: 1 },
-    progress: 0,
-    research: 0,
-    start: 100,
-  };
+  return running({ req: [1, 0, 0, 0], pic: 1, level: [0] });
 }
 
 export function tap(target: HTMLElement | string): void {
