@@ -108,11 +108,14 @@ async function loadSlotOne(page) {
   if (speed && speed !== "1×") throw new Error(`the game runs at ${speed}, not 1×`);
 }
 
-/** "系统", "返回菜单", then slot 1 again: the game starts anew from its save, with an empty journal. */
+/** "系统", "返回菜单" (直接返回), then slot 1 again: the game starts anew from its save, with an empty journal. */
 export async function reloadSlotOne(page, labels) {
   await page.locator("#menubtn").tap();
   await page.locator("#menu > *", { hasText: labels.system }).tap();
   await page.locator("#submenu > *", { hasText: labels.splash }).tap();
+  // The game asks before leaving the days played since the save; the bench leaves them.
+  const leave = page.locator("#btn-dialog-leave");
+  if (await leave.isVisible()) await leave.tap();
   await loadSlotOne(page);
 }
 
